@@ -1,0 +1,67 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { loadModuleSync } from '@expo/require-utils';
+import path from 'node:path';
+
+// The same module the app reads its settings with; loaded by hand because
+// the config loader compiles this file only, not the TypeScript it imports.
+const settings: typeof import('./src/config/AppConfig') = loadModuleSync(
+  path.join(__dirname, 'src/config/AppConfig.ts'),
+);
+const { APP_PACKAGE, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
+
+// `expo export --platform web` and `expo start --web` build the web form.
+const isWebBuild = process.argv.some(
+  (a, i, all) => a === '--web' || (a === '--platform' && all[i + 1] === 'web'),
+);
+
+function appConfig() {
+  try {
+    return resolveConfig(
+      process.env,
+      parseProfile(process.env.EAS_BUILD_PROFILE),
+      isWebBuild ? 'web' : 'native',
+    );
+  } catch (e) {
+    if (e instanceof ConfigError) {
+      // One clear line, and no stack trace to dig through.
+      console.error(`\nInvalid setting: ${e.message}\n`);
+      process.exit(1);
+    }
+    throw e;
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const resolved = appConfig();
+  return {
+    ...config,
+    name: 'Quillmend',
+    slug: 'quillmend',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/logo.png',
+    userInterfaceStyle: 'light',
+    scheme: undefined,
+    ios: {
+      bundleIdentifier: IOS_BUNDLE_ID,
+      supportsTablet: true,
+    },
+    android: {
+      package: APP_PACKAGE,
+      softwareKeyboardLayoutMode: 'pan',
+      adaptiveIcon: { foregroundImage: './assets/logo.png', backgroundColor: '#2196F3' },
+    },
+    web: {
+      name: 'Quillmend',
+      shortName: 'Quillmend',
+      lang: 'en-US',
+      themeColor: '#2196F3',
+      backgroundColor: '#ffffff',
+      favicon: './assets/logo.png',
+      output: 'single',
+    },
+    plugins: ['expo-font'],
+    extra: { appConfig: resolved },
+  };
+};

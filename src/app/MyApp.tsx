@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../config';
+import { createServices, type Services } from '../platform/services';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { WebViewDeepScreen, WebViewScreen } from '../screens/webtool/WebViewScreen';
+import { AppContext, type AppContextValue } from '../ui/AppContext';
+import { fontAssets } from '../ui/fonts';
+import { OverlayHost } from '../ui/OverlayHost';
+import { OverlayStack } from '../ui/overlays';
+import { _MyAppState, appSettings } from './MyAppState';
+import { navigationRef, type RootStackParamList, StackNavigator } from './navigation';
+import { SplashScreen } from './SplashScreen';
+import { appTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type IconProps = ComponentProps<typeof MaterialIcons>;
+// The app draws Material Icons only; the toolkit's own icons use them as well.
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons {...props} name={props.name as IconProps['name']} />
+  ),
+};
+
+export function MyApp({ services }: { services?: Services } = {}) {
+  const [app] = useState<AppContextValue>(() => ({
+    services: services ?? createServices(),
+    config: AppConfig,
+    navigator: new StackNavigator(),
+    overlays: new OverlayStack(),
+  }));
+  const [state] = useState(() => new _MyAppState(app.services, app.config, app.navigator, app.overlays));
+  useEffect(() => state.initState(), [state]);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const AdHost = app.services.ads.Host;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <AppContext.Provider value={app}>
+            <StatusBar style="light" />
+            {fontsLoaded || fontError ? (
+              <View style={styles.root}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  documentTitle={{ formatter: () => appSettings.title }}
+                >
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Splash" component={SplashScreen} />
+                    <Stack.Screen name="Home" component={HomeScreen} />
+                    <Stack.Screen name="WebView" component={WebViewScreen} />
+                    <Stack.Screen name="WebViewDeep" component={WebViewDeepScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <OverlayHost overlays={app.overlays} />
+                {AdHost ? <AdHost /> : null}
+              </View>
+            ) : null}
+          </AppContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,17 @@
+import { ScreenState } from '../ui/ScreenState';
+
+export const SPLASH_MS = 3000;
+
+export class _SplashScreenState extends ScreenState {
+  override initState(): void {
+    void this.timerF();
+  }
+
+  /** Starts the 3-second one-shot timer and returns at once. */
+  async timerF(): Promise<void> {
+    this.app.services.timer.after(SPLASH_MS, () => {
+      // The user may have left the app meanwhile: then nothing happens.
+      this.app.navigator.replaceScreen(this, { name: 'Home' });
+    });
+  }
+}

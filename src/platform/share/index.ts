@@ -1,0 +1,5 @@
+import type { ShareSheet } from './types';
+
+export function createShareSheet(): ShareSheet {
+  return { share() {} };
+}

@@ -1,0 +1,4 @@
+export interface ShareSheet {
+  /** Offers a plain text to other apps; the outcome is not used. */
+  share(text: string): void;
+}

@@ -1,0 +1,78 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContext } from '../../ui/AppContext';
+import { palette } from '../../ui/palette';
+import { useScreenState } from '../../ui/useScreenState';
+import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
+import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET } from './layout';
+
+export function HomeScreen() {
+  const state = useScreenState((app) => new _HomeScreenState({}, app));
+  const { services, config } = useAppContext();
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const l = homeLayout(width, height, top);
+  const tile = (i: number) => {
+    const t = TOOL_TILES[i];
+    return state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width);
+  };
+  const Banner = services.ads.BannerSlot;
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header statusBarHeight={top} style={styles.appBar}>
+        <Appbar.Action
+          icon="menu"
+          size={24}
+          color={palette.white}
+          onPress={() => state.scaffoldKey.openDrawer()}
+          accessibilityLabel="Open menu"
+        />
+        <Appbar.Content title="Quillmend" color={palette.white} />
+      </Appbar.Header>
+      <View style={{ height: HOME_TOP_GAP }} />
+      <View style={[styles.block, { width }]}>
+        <View style={[styles.tileArea, { height: l.areaHeight }]}>
+          <View style={styles.row}>
+            {tile(0)}
+            {tile(1)}
+          </View>
+          <View style={styles.gap10} />
+          <Button
+            mode="contained"
+            buttonColor={palette.indigo500}
+            textColor={palette.white}
+            style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
+            contentStyle={{ height: l.deepButtonHeight }}
+            uppercase={false}
+            onPress={() => state.instructions()}
+            accessibilityLabel="Deep Quillmend"
+          >
+            Deep Quillmend
+          </Button>
+          <View style={styles.gap10} />
+          <View style={styles.row}>
+            {tile(2)}
+            {tile(3)}
+          </View>
+        </View>
+        <View style={styles.bannerArea}>
+          <Banner placementId={config.homeBannerPlacementId} size={{ width: 320, height: 250 }} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.blue50 },
+  appBar: { backgroundColor: palette.blue500 },
+  block: { backgroundColor: palette.blue50 },
+  tileArea: { padding: TILE_AREA_INSET, overflow: 'hidden', justifyContent: 'flex-start' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  gap10: { height: 10 },
+  deepButton: { alignSelf: 'center', justifyContent: 'center', minWidth: 0 },
+  bannerArea: { height: HOME_BANNER_AREA, alignItems: 'center', justifyContent: 'center' },
+});

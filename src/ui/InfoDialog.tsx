@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The frame of the app's small message dialogs: a Material dialog with
+ * radius-8 corners holding a column only as tall as its content, centred.
+ * Each dialog lays out its own items (gaps, title row, body, buttons).
+ */
+export function InfoDialog({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+  return (
+    <Surface style={[styles.frame, style]} elevation={4}>
+      <View style={styles.column}>{children}</View>
+    </Surface>
+  );
+}
+
+/** The centred title row: icon (optional), a gap 9 wide, the title. */
+export function TitleRow({
+  icon,
+  iconColor,
+  title,
+  titleStyle,
+}: {
+  icon?: IconName;
+  iconColor?: string;
+  title: string;
+  titleStyle: TextStyle;
+}) {
+  return (
+    <View style={styles.titleRow}>
+      {icon ? <MaterialIcons name={icon} size={24} color={iconColor} /> : null}
+      <View style={styles.gap9} />
+      <Text style={titleStyle} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export function Gap({ height = 0, width = 0 }: { height?: number; width?: number }) {
+  return <View style={{ height, width }} />;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 8,
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    marginVertical: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap9: { width: 9 },
+});

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import type { IconName } from './InfoDialog';
+
+export interface TileProps {
+  color: string;
+  label: string;
+  icon: IconName;
+  width: number;
+  height: number;
+  onPress: () => void;
+}
+
+/** A home tool tile: a card whose whole face is one tap target. */
+export function Tile({ color, label, icon, width, height, onPress }: TileProps) {
+  return (
+    <Card style={styles.card}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        borderless
+        style={styles.ripple}
+      >
+        <View style={[styles.box, { width, height }]}>
+          <MaterialIcons name={icon} size={25} color={color} />
+          <View style={styles.gap} />
+          <Text style={[styles.label, { color }]} numberOfLines={2}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 4 },
+  ripple: { borderRadius: 4 },
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  gap: { height: 10 },
+  label: { fontSize: 14, textAlign: 'center' },
+});
