@@ -5,8 +5,7 @@
  * short delay, spent once shown); in 'off' mode there are no ads at all.
  * 'live' has nothing to serve on the web and behaves as 'off'.
  */
-import { useSyncExternalStore } from 'react';
-import { createElement as h } from 'react';
+import { createElement as h, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config';

@@ -1,0 +1,25 @@
+// Exports the web build once per ad mode, pointed at the fixture sites.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fixtureEnv } from './fixtures/env.mjs';
+
+export const E2E_DIST = join(import.meta.dirname, 'out', 'dist');
+export const AD_MODES = ['test', 'off'];
+
+export function buildAll({ reuse = process.env.E2E_REUSE_BUILD === '1' } = {}) {
+  for (const ads of AD_MODES) {
+    const out = join(E2E_DIST, ads);
+    if (reuse && existsSync(join(out, 'index.html'))) continue;
+    const started = Date.now();
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+      cwd: join(import.meta.dirname, '..'),
+      env: { ...process.env, ...fixtureEnv(ads), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    console.log(`web build (ads=${ads}) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) buildAll();

@@ -1,0 +1,100 @@
+import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+// @ts-expect-error plain ES modules shared with the Node scripts
+import { FIXTURE_URLS } from '../fixtures/env.mjs';
+// @ts-expect-error plain ES modules shared with the Node scripts
+import { ORIGIN_A, ORIGIN_B } from '../fixtures/server.mjs';
+// @ts-expect-error plain ES modules shared with the Node scripts
+import { APP_PORTS } from './ports.mjs';
+
+export { FIXTURE_URLS, ORIGIN_A, ORIGIN_B };
+export const FIXTURES = FIXTURE_URLS as Record<
+  'checker' | 'remover' | 'grammar' | 'correcter' | 'stepOne',
+  string
+>;
+
+export interface AppSession {
+  page: Page;
+  /** Console lines the app wrote, in order. */
+  logs: string[];
+  /** Console errors and uncaught page errors: a passing test expects none. */
+  errors: string[];
+  /** Requests to hosts other than loopback, all aborted. */
+  blocked: string[];
+  /** Addresses handed to window.open. */
+  opened(): Promise<{ url: string; target?: string; features?: string }[]>;
+  /** Fixture-site requests made by this test's browser context. */
+  requests(): Promise<{ origin: string; path: string }[]>;
+}
+
+export interface OpenOptions {
+  ads?: 'test' | 'off';
+  /** localStorage entries to plant before the app starts. */
+  storage?: Record<string, string>;
+  /** Waits through the splash until the home screen shows (default true). */
+  toHome?: boolean;
+}
+
+/**
+ * Opens the web build with every non-loopback request aborted and
+ * window.open recorded instead of followed.
+ */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<AppSession> {
+  const { ads = 'test', storage = {}, toHome = true } = options;
+  const context: BrowserContext = page.context();
+  const client = randomUUID();
+  await context.addCookies([{ name: 'e2e', value: client, domain: '127.0.0.1', path: '/' }]);
+  const logs: string[] = [];
+  const errors: string[] = [];
+  const blocked: string[] = [];
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort();
+    },
+  );
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    else logs.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  await page.addInitScript(
+    ({ storage }) => {
+      const w = window as unknown as { __opened: unknown[] };
+      w.__opened = [];
+      window.open = ((url?: string | URL, target?: string, features?: string) => {
+        w.__opened.push({ url: String(url), target, features });
+        return null;
+      }) as typeof window.open;
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    { storage },
+  );
+  await page.goto(`http://127.0.0.1:${APP_PORTS[ads]}/`);
+  if (toHome) await waitForHome(page);
+  return {
+    page,
+    logs,
+    errors,
+    blocked,
+    opened: () => page.evaluate(() => (window as unknown as { __opened: never[] }).__opened),
+    requests: async () => {
+      const res = await page.request.get(`${ORIGIN_A}/__requests?client=${client}`);
+      return (await res.json()) as { origin: string; path: string }[];
+    },
+  };
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** Saves a screenshot under e2e/out/screens/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/out/screens/${name}.png` });
+}
