@@ -1,0 +1,92 @@
+import { ConfigError, DEFAULT_CONFIG, resolveConfig } from './AppConfig';
+
+const env = (key: string, value: string) => ({ [key]: value });
+
+describe('resolveConfig', () => {
+  it('accepts the defaults and picks the ad mode from the build kind', () => {
+    expect(resolveConfig({}, 'development')).toEqual({ ...DEFAULT_CONFIG, adMode: 'test' });
+    expect(resolveConfig({}, 'production').adMode).toBe('live');
+    expect(resolveConfig({}, 'preview').adMode).toBe('live');
+    expect(resolveConfig({}, 'development', 'web').adMode).toBe('test');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_CHECKER_TOOL_URL', 'https://check.example.org/tool?x=1'],
+    ['EXPO_PUBLIC_DEEP_STEP_ONE_URL', 'http://step.example.org/'],
+    ['EXPO_PUBLIC_CHECKER_TOOL_URL', 'http://127.0.0.1:4101/page/checker'],
+    ['EXPO_PUBLIC_REMOVER_TOOL_URL', 'https://localhost:8443/'],
+    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST', 'example.org'],
+    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST', '127.0.0.1:4101'],
+    ['EXPO_PUBLIC_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.example.app'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'help.desk+app@mail.example.co.uk'],
+    ['EXPO_PUBLIC_PUSH_APP_ID', 'A1B2C3D4-0000-4000-8000-0123456789AB'],
+    ['EXPO_PUBLIC_ADS', 'off'],
+  ])('accepts %s=%s in a development build', (key, value) => {
+    expect(() => resolveConfig(env(key, value), 'development')).not.toThrow();
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'x', 'is not a mail address'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'a@b.org?cc=evil@x.org', 'is not a mail address'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'a@b.org&body=x', 'is not a mail address'],
+    ['EXPO_PUBLIC_CHECKER_TOOL_URL', 'http://check.example.org/', 'is not an absolute https URL'],
+    ['EXPO_PUBLIC_CHECKER_TOOL_URL', 'check.example.org', 'is not an absolute https URL'],
+    ['EXPO_PUBLIC_CHECKER_TOOL_URL', 'javascript:alert(1)', 'is not an absolute https URL'],
+    ['EXPO_PUBLIC_CHECKER_TOOL_URL', 'https://user:pw@check.example.org/', 'is not an absolute https URL'],
+    ['EXPO_PUBLIC_DEEP_STEP_ONE_URL', 'https://step.example.org/', 'is not an absolute http URL'],
+    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST', 'https://example.org', 'is not a bare host name'],
+    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST', 'localhost', 'is not a bare host name'],
+    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST', '1.2.3.4', 'is not a bare host name'],
+    [
+      'EXPO_PUBLIC_STORE_LISTING_URL',
+      'https://play.google.com/store/apps/details',
+      'is not an https store listing URL',
+    ],
+    [
+      'EXPO_PUBLIC_STORE_LISTING_URL',
+      'https://play.google.com/store/apps/detail?id=a.b',
+      'is not an https store listing URL',
+    ],
+    ['EXPO_PUBLIC_PUSH_APP_ID', '1234', 'is not a UUID'],
+    ['EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID', '123_456', 'is not a placement id'],
+    [
+      'EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID',
+      '9999999999999999_2000000000000002',
+      'does not share its first number',
+    ],
+    ['EXPO_PUBLIC_ADS', 'sometimes', "is not one of 'live', 'test', 'off'"],
+  ])('refuses %s=%s', (key, value, why) => {
+    expect(() => resolveConfig(env(key, value), 'development')).toThrow(new RegExp(`^${key}: '.*' ${why}`));
+  });
+
+  it('names the variable, the value and the form in one message', () => {
+    expect(() => resolveConfig(env('EXPO_PUBLIC_SUPPORT_EMAIL', 'x'), 'development')).toThrow(
+      new ConfigError("EXPO_PUBLIC_SUPPORT_EMAIL: 'x' is not a mail address"),
+    );
+  });
+
+  it.each([
+    ['live ads', { EXPO_PUBLIC_ADS: 'live' }, 'development'],
+    ['a production build', {}, 'production'],
+  ] as const)('refuses loopback addresses with %s', (_, extra, profile) => {
+    const local = { ...extra, EXPO_PUBLIC_CHECKER_TOOL_URL: 'http://127.0.0.1:4101/page/checker' };
+    expect(() => resolveConfig(local, profile)).toThrow(/loopback/);
+    expect(() =>
+      resolveConfig({ ...extra, EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: 'localhost:80' }, profile),
+    ).toThrow(/loopback/);
+  });
+
+  it('refuses test ads in a production build, on the phone and on the web', () => {
+    for (const platform of ['native', 'web'] as const) {
+      expect(() => resolveConfig({ EXPO_PUBLIC_ADS: 'test' }, 'production', platform)).toThrow(
+        "EXPO_PUBLIC_ADS: 'test' is not allowed in a production build",
+      );
+    }
+  });
+
+  it('takes an empty variable as unset', () => {
+    expect(resolveConfig({ EXPO_PUBLIC_SUPPORT_EMAIL: '' }, 'development').supportEmail).toBe(
+      DEFAULT_CONFIG.supportEmail,
+    );
+  });
+});

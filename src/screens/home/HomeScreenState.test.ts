@@ -1,0 +1,102 @@
+import { createTestApp, flush, type TestApp } from '../../testing/appContext';
+import { _HomeScreenState } from './HomeScreenState';
+
+const PAGE = 'https://tools.example.com/grammar';
+
+function home(app: TestApp = createTestApp()) {
+  const state = new _HomeScreenState({}, app);
+  state.attach();
+  return { app, state };
+}
+
+describe('connectivity check', () => {
+  it.each([
+    [
+      'a usable address',
+      { kind: 'addresses', list: [{ address: '1.2.3.4', rawAddress: new Uint8Array([1, 2, 3, 4]) }] },
+      'tool',
+    ],
+    ['an empty list', { kind: 'addresses', list: [] }, 'nothing'],
+    [
+      'a first address without bytes',
+      {
+        kind: 'addresses',
+        list: [
+          { address: '', rawAddress: new Uint8Array(0) },
+          { address: '1.2.3.4', rawAddress: new Uint8Array([1, 2, 3, 4]) },
+        ],
+      },
+      'nothing',
+    ],
+    ['a socket error', { kind: 'socketError' }, 'dialog'],
+  ] as const)('%s leads to %s', async (_, answer, outcome) => {
+    const { app, state } = home();
+    app.services.connectivity.answer = answer as never;
+    await state.checkInternet(PAGE);
+    expect(app.services.connectivity.hosts).toEqual([app.config.connectivityProbeHost]);
+    expect(app.navigator.stack).toEqual(
+      outcome === 'tool' ? [{ name: 'WebView', params: { value: PAGE } }] : [],
+    );
+    expect(app.services.log.lines).toEqual(outcome === 'tool' ? [PAGE] : []);
+    expect(app.overlays.entries.map((o) => o.label)).toEqual(outcome === 'dialog' ? ['No Internet'] : []);
+  });
+
+  it('lets any other failure end the check, showing nothing', async () => {
+    const { app, state } = home();
+    app.services.connectivity.answer = { kind: 'otherError' };
+    await expect(state.checkInternet(PAGE)).rejects.toBeInstanceOf(TypeError);
+    expect(app.overlays.size).toBe(0);
+    expect(app.navigator.stack).toEqual([]);
+  });
+
+  it('opens exactly one tool however many answers come back', async () => {
+    const { app, state } = home();
+    app.services.connectivity.manual = true;
+    const taps = Array.from({ length: 10 }, () => state.checkInternet(PAGE));
+    expect(app.services.connectivity.pending).toHaveLength(10); // every tap starts its own check
+    for (let i = 0; i < 10; i++) app.services.connectivity.answerNext();
+    await Promise.all(taps);
+    expect(app.navigator.stack).toHaveLength(1);
+    expect(app.services.log.lines).toEqual([PAGE]);
+  });
+
+  it('ignores a late "no internet" once its home screen was replaced', async () => {
+    const { app, state } = home();
+    app.services.connectivity.manual = true;
+    const first = state.checkInternet(PAGE);
+    const second = state.checkInternet(PAGE);
+    app.services.connectivity.answerNext();
+    app.services.connectivity.answerNext({ kind: 'socketError' });
+    await Promise.all([first, second]);
+    expect(app.overlays.size).toBe(0);
+  });
+
+  it('both buttons of the no-internet dialog only close it', () => {
+    const { app, state } = home();
+    state.noInternet();
+    state.noInternet();
+    expect(app.overlays.size).toBe(2);
+    expect(app.overlays.top?.dismissable).toBe(true);
+    app.overlays.pop();
+    expect(app.overlays.size).toBe(1);
+    expect(app.navigator.stack).toEqual([]);
+  });
+});
+
+describe('a fresh home screen', () => {
+  it('starts with empty mirrors and its own frame key', () => {
+    const a = home().state;
+    const b = home().state;
+    expect([a.rateCount, a.privacyFlag]).toEqual([null, null]);
+    expect(a.scaffoldKey).not.toBe(b.scaffoldKey);
+  });
+
+  it('keeps its tiles enabled while a check is pending', async () => {
+    const { app, state } = home();
+    app.services.connectivity.answer = { kind: 'hang' };
+    void state.checkInternet(PAGE);
+    void state.checkInternet(PAGE);
+    await flush();
+    expect(app.services.connectivity.pending).toHaveLength(2);
+  });
+});
