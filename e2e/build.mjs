@@ -5,7 +5,10 @@ import { join } from 'node:path';
 
 import { fixtureEnv } from './fixtures/env.mjs';
 
-export const E2E_DIST = join(import.meta.dirname, 'out', 'dist');
+import { APP_PORTS } from './support/ports.mjs';
+
+// One build folder per port base: the fixture addresses are baked into the build.
+export const E2E_DIST = join(import.meta.dirname, 'out', `dist-${APP_PORTS.test}`);
 export const AD_MODES = ['test', 'off'];
 
 export function buildAll({ reuse = process.env.E2E_REUSE_BUILD === '1' } = {}) {

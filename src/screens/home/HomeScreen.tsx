@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../ui/AppContext';
 import { palette } from '../../ui/palette';
 import { useScreenState } from '../../ui/useScreenState';
+import { SideMenu } from '../drawer/SideMenu';
 import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
 import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET } from './layout';
 
@@ -21,48 +22,51 @@ export function HomeScreen() {
   const Banner = services.ads.BannerSlot;
 
   return (
-    <View style={styles.screen}>
-      <Appbar.Header statusBarHeight={top} style={styles.appBar}>
-        <Appbar.Action
-          icon="menu"
-          size={24}
-          color={palette.white}
-          onPress={() => state.scaffoldKey.openDrawer()}
-          accessibilityLabel="Open menu"
-        />
-        <Appbar.Content title="Quillmend" color={palette.white} />
-      </Appbar.Header>
-      <View style={{ height: HOME_TOP_GAP }} />
-      <View style={[styles.block, { width }]}>
-        <View style={[styles.tileArea, { height: l.areaHeight }]}>
-          <View style={styles.row}>
-            {tile(0)}
-            {tile(1)}
+    <SideMenu scaffoldKey={state.scaffoldKey}>
+      <View style={styles.screen}>
+        <Appbar.Header statusBarHeight={top} style={styles.appBar}>
+          <Appbar.Action
+            icon="menu"
+            size={24}
+            color={palette.white}
+            containerColor="transparent"
+            onPress={() => state.scaffoldKey.openDrawer()}
+            accessibilityLabel="Open menu"
+          />
+          <Appbar.Content title="Quillmend" color={palette.white} />
+        </Appbar.Header>
+        <View style={{ height: HOME_TOP_GAP }} />
+        <View style={[styles.block, { width }]}>
+          <View style={[styles.tileArea, { height: l.areaHeight }]}>
+            <View style={styles.row}>
+              {tile(0)}
+              {tile(1)}
+            </View>
+            <View style={styles.gap10} />
+            <Button
+              mode="contained"
+              buttonColor={palette.indigo500}
+              textColor={palette.white}
+              style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
+              contentStyle={{ height: l.deepButtonHeight }}
+              uppercase={false}
+              onPress={() => state.instructions()}
+              accessibilityLabel="Deep Quillmend"
+            >
+              Deep Quillmend
+            </Button>
+            <View style={styles.gap10} />
+            <View style={styles.row}>
+              {tile(2)}
+              {tile(3)}
+            </View>
           </View>
-          <View style={styles.gap10} />
-          <Button
-            mode="contained"
-            buttonColor={palette.indigo500}
-            textColor={palette.white}
-            style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
-            contentStyle={{ height: l.deepButtonHeight }}
-            uppercase={false}
-            onPress={() => state.instructions()}
-            accessibilityLabel="Deep Quillmend"
-          >
-            Deep Quillmend
-          </Button>
-          <View style={styles.gap10} />
-          <View style={styles.row}>
-            {tile(2)}
-            {tile(3)}
+          <View style={styles.bannerArea}>
+            <Banner placementId={config.homeBannerPlacementId} size={{ width: 320, height: 250 }} />
           </View>
-        </View>
-        <View style={styles.bannerArea}>
-          <Banner placementId={config.homeBannerPlacementId} size={{ width: 320, height: 250 }} />
         </View>
       </View>
-    </View>
+    </SideMenu>
   );
 }
 
