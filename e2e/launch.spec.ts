@@ -15,7 +15,8 @@ test.describe('launch and home', () => {
   });
 
   test('tiles and the two-step button have the sizes of a 360 x 800 screen', async ({ page }) => {
-    await openApp(page, { storage: { privacy: '1' } });
+    await openApp(page, { storage: { privacy: '1', rateApp: '1' } });
+    await screenshot(page, 'home-clean');
     // A = 800 - 360 - 0 = 440: tiles 154.8 x 145.2, button 324 x 57.2
     for (const name of ['plagiarism Checker', 'Quillmend', 'Grammer Checker', 'Grammer Correcter']) {
       const box = await page.getByRole('button', { name, exact: true }).boundingBox();
