@@ -1,11 +1,8 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-// @ts-expect-error plain ES modules shared with the Node scripts
 import { FIXTURE_URLS } from '../fixtures/env.mjs';
-// @ts-expect-error plain ES modules shared with the Node scripts
 import { ORIGIN_A, ORIGIN_B } from '../fixtures/server.mjs';
-// @ts-expect-error plain ES modules shared with the Node scripts
 import { APP_PORTS } from './ports.mjs';
 
 export { FIXTURE_URLS, ORIGIN_A, ORIGIN_B };
