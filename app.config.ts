@@ -34,6 +34,7 @@ function appConfig() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const resolved = appConfig();
+  const profile = parseProfile(process.env.EAS_BUILD_PROFILE);
   return {
     ...config,
     name: 'Quillmend',
@@ -46,6 +47,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: IOS_BUNDLE_ID,
       supportsTablet: true,
+      infoPlist: {
+        // The push settings ask to confirm before a notification's web address
+        // opens; OneSignal v5 has no such dialog, so it opens none by itself.
+        OneSignal_suppress_launch_urls: true,
+      },
     },
     android: {
       package: APP_PACKAGE,
@@ -61,7 +67,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/logo.png',
       output: 'single',
     },
-    plugins: ['expo-font'],
+    plugins: [
+      // OneSignal's plugin goes first, as its README asks. APNs environment:
+      // production for the preview and production profiles.
+      ['onesignal-expo-plugin', { mode: profile === 'development' ? 'development' : 'production' }],
+      'expo-font',
+      './modules/audience-network/app.plugin.js',
+      [
+        './plugins/withCleartextHost.js',
+        {
+          url: resolved.deepStepOneUrl,
+          // Audience Network's Android media cache is a proxy on the device's
+          // own loopback address and needs cleartext to it in every build.
+          extraAndroidHosts: ['127.0.0.1'],
+          profile: process.env.EAS_BUILD_PROFILE,
+        },
+      ],
+      './plugins/withManifestPolicy.js',
+    ],
     extra: { appConfig: resolved },
   };
 };

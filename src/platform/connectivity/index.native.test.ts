@@ -10,7 +10,9 @@ function coded(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-function nativeWith(lookup: (host: string) => Promise<NativeAddress[]>): HostLookupModule & { lookup: jest.Mock } {
+function nativeWith(
+  lookup: (host: string) => Promise<NativeAddress[]>,
+): HostLookupModule & { lookup: jest.Mock } {
   return { lookup: jest.fn(lookup) };
 }
 

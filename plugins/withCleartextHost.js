@@ -1,0 +1,135 @@
+// @ts-check
+/**
+ * Cleartext (plain http) only where the app needs it.
+ *
+ * The first site of the two-step tool is an http page, so its host gets a
+ * cleartext exception: on Android a network security config whose base
+ * forbids cleartext and one domain-config for the allowed hosts, on iOS an
+ * NSExceptionDomains entry per host. Development builds (EAS_BUILD_PROFILE
+ * unset or "development") also allow the local bundler hosts. Nothing ever
+ * allows cleartext for the whole app.
+ */
+const fs = require('fs');
+const path = require('path');
+const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+
+/** Where a development build finds its bundler: the machine itself, or the host seen from the Android emulator. */
+const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
+const RESOURCE = 'network_security_config';
+
+/**
+ * @typedef {object} CleartextOptions
+ * @property {string} url  the http address whose host needs the exception
+ * @property {string[]} [extraAndroidHosts]  further hosts that need it in every Android build
+ * @property {string} [profile]  the EAS build profile; defaults to EAS_BUILD_PROFILE
+ */
+
+/** @param {string | undefined} profile */
+function isDevelopmentProfile(profile) {
+  return profile === undefined || profile === '' || profile === 'development';
+}
+
+/** @param {string} host */
+function bareHost(host) {
+  return host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+}
+
+/**
+ * The hosts that may be reached over cleartext on one platform, without repeats.
+ * @param {CleartextOptions} options
+ * @param {'android' | 'ios'} platform
+ * @returns {string[]}
+ */
+function cleartextHosts({ url, extraAndroidHosts = [], profile = process.env.EAS_BUILD_PROFILE }, platform) {
+  const parsed = new URL(url);
+  const hosts = parsed.protocol === 'http:' ? [parsed.hostname] : [];
+  if (platform === 'android') hosts.push(...extraAndroidHosts);
+  if (isDevelopmentProfile(profile)) hosts.push(...DEV_HOSTS);
+  return [...new Set(hosts.map(bareHost))];
+}
+
+/** @param {string} text */
+function xmlEscape(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * @param {string[]} hosts
+ * @returns {string}
+ */
+function networkSecurityConfigXml(hosts) {
+  const domains = hosts.map((h) => `    <domain includeSubdomains="false">${xmlEscape(h)}</domain>`);
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<!-- Written at prebuild by plugins/withCleartextHost.js: edit that file, not this one. -->',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    ...(hosts.length > 0
+      ? ['  <domain-config cleartextTrafficPermitted="true">', ...domains, '  </domain-config>']
+      : []),
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+/**
+ * The app's ATS settings: arbitrary loads off, one exception per host, and
+ * local networking (the bundler) in development builds only.
+ * @param {Record<string, unknown> | undefined} current
+ * @param {string[]} hosts
+ * @param {boolean} development
+ */
+function appTransportSecurity(current, hosts, development) {
+  /** @type {Record<string, unknown>} */
+  const ats = { ...(current ?? {}) };
+  ats.NSAllowsArbitraryLoads = false;
+  delete ats.NSAllowsArbitraryLoadsInWebContent;
+  delete ats.NSAllowsArbitraryLoadsForMedia;
+  if (development) ats.NSAllowsLocalNetworking = true;
+  else delete ats.NSAllowsLocalNetworking;
+  ats.NSExceptionDomains = Object.fromEntries(
+    hosts.map((h) => [h, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false }]),
+  );
+  return ats;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<CleartextOptions>} */
+const withCleartextHost = (config, options) => {
+  const androidHosts = cleartextHosts(options, 'android');
+  const iosHosts = cleartextHosts(options, 'ios');
+  const development = isDevelopmentProfile(options.profile ?? process.env.EAS_BUILD_PROFILE);
+
+  config = withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, `${RESOURCE}.xml`), networkSecurityConfigXml(androidHosts));
+      return cfg;
+    },
+  ]);
+
+  config = withAndroidManifest(config, (cfg) => {
+    for (const app of cfg.modResults.manifest.application ?? []) {
+      app.$['android:networkSecurityConfig'] = `@xml/${RESOURCE}`;
+      delete app.$['android:usesCleartextTraffic'];
+    }
+    return cfg;
+  });
+
+  config = withInfoPlist(config, (cfg) => {
+    const current = /** @type {Record<string, unknown> | undefined} */ (
+      cfg.modResults.NSAppTransportSecurity
+    );
+    cfg.modResults.NSAppTransportSecurity = appTransportSecurity(current, iosHosts, development);
+    return cfg;
+  });
+
+  return config;
+};
+
+module.exports = withCleartextHost;
+module.exports.DEV_HOSTS = DEV_HOSTS;
+module.exports.cleartextHosts = cleartextHosts;
+module.exports.networkSecurityConfigXml = networkSecurityConfigXml;
+module.exports.appTransportSecurity = appTransportSecurity;

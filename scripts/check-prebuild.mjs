@@ -1,0 +1,304 @@
+#!/usr/bin/env node
+/**
+ * Checks the native projects that `expo prebuild` generates, without Gradle
+ * or Xcode and without network.
+ *
+ * For each build profile (development, and production with live ads) the
+ * repository is copied to a scratch folder (node_modules linked, not
+ * copied), both platforms are generated there, and the results are read:
+ *
+ * - Android: cleartext is allowed only for the two-step tool's http host,
+ *   Audience Network's loopback media cache (127.0.0.1) and, in development
+ *   only, the bundler hosts; the app's own manifest asks for INTERNET only
+ *   and exports nothing but the launcher activity.
+ * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
+ *   no arbitrary loads, local networking in development only, the
+ *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
+ * - Autolinking finds the two local modules, HostLookup and AudienceNetwork.
+ *
+ * Usage: node scripts/check-prebuild.mjs [--profile development|preview|production] [--keep]
+ * Exits non-zero with one line per failed check.
+ */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const { AndroidConfig, XML } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
+
+// What the app is allowed; written out here rather than taken from the plugins, so
+// that a plugin that goes wrong is caught.
+const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
+const AD_CACHE_HOST = '127.0.0.1';
+const APP_PERMISSIONS = ['android.permission.INTERNET'];
+const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
+const LOCAL_MODULES = {
+  android: [
+    'app.quillmend.hostlookup.HostLookupModule',
+    'app.quillmend.audiencenetwork.AudienceNetworkModule',
+  ],
+  ios: ['HostLookupModule', 'AudienceNetworkModule'],
+};
+const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+// Not copied into the scratch folders: generated, installed or unrelated to the native projects.
+const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'coverage', '.expo', 'e2e', 'bench']);
+
+const PROFILES = {
+  development: { EXPO_PUBLIC_ADS: 'test' },
+  preview: { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_ADS: 'live' },
+  production: { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_ADS: 'live' },
+};
+
+function parseArgs(argv) {
+  const args = { profiles: ['development', 'production'], keep: false };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--profile') args.profiles = [argv[++i]];
+    else if (argv[i] === '--keep') args.keep = true;
+    else throw new Error(`unknown argument: ${argv[i]}`);
+  }
+  for (const p of args.profiles) {
+    if (!(p in PROFILES))
+      throw new Error(`unknown profile: ${p} (one of ${Object.keys(PROFILES).join(', ')})`);
+  }
+  return args;
+}
+
+/** The build's environment: the caller's, less any app setting, plus the profile's own. */
+function profileEnv(profile) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') || key === 'EAS_BUILD_PROFILE') delete env[key];
+  }
+  return { ...env, ...PROFILES[profile] };
+}
+
+function copyRepo(dest) {
+  fs.mkdirSync(dest, { recursive: true });
+  for (const entry of fs.readdirSync(root)) {
+    if (SKIP.has(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(dest, entry), { recursive: true, verbatimSymlinks: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
+}
+
+async function npx(cwd, env, args) {
+  try {
+    const { stdout } = await run('npx', args, { cwd, env, maxBuffer: 64 * 1024 * 1024 });
+    return stdout;
+  } catch (e) {
+    throw new Error(`npx ${args.join(' ')} failed in ${cwd}:\n${e.stderr || e.stdout || e.message}`);
+  }
+}
+
+/** Runs one (profile, platform) prebuild in its own scratch copy. */
+async function prebuild(scratch, profile, platform) {
+  const dir = path.join(scratch, `${profile}-${platform}`);
+  copyRepo(dir);
+  const env = profileEnv(profile);
+  await npx(dir, env, ['expo', 'prebuild', '--no-install', '--platform', platform]);
+  return dir;
+}
+
+async function resolvedConfig(scratch, profile) {
+  const dir = path.join(scratch, `${profile}-config`);
+  copyRepo(dir);
+  const out = await npx(dir, profileEnv(profile), ['expo', 'config', '--json', '--type', 'public']);
+  return JSON.parse(out);
+}
+
+const sameSet = (a, b) => a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
+const show = (list) => (list.length ? list.join(', ') : '(none)');
+
+function expectedHosts(deepStepOneUrl, platform, development) {
+  const u = new URL(deepStepOneUrl);
+  const hosts = u.protocol === 'http:' ? [u.hostname.replace(/^\[(.*)\]$/, '$1')] : [];
+  if (platform === 'android') hosts.push(AD_CACHE_HOST);
+  if (development) hosts.push(...DEV_HOSTS);
+  return [...new Set(hosts)];
+}
+
+function isLauncher(component) {
+  return (component['intent-filter'] ?? []).some(
+    (f) =>
+      (f.action ?? []).some((a) => a.$?.['android:name'] === 'android.intent.action.MAIN') &&
+      (f.category ?? []).some((c) => c.$?.['android:name'] === 'android.intent.category.LAUNCHER'),
+  );
+}
+
+async function checkAndroid(dir, deepStepOneUrl, development, fail) {
+  const main = path.join(dir, 'android', 'app', 'src', 'main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(main, 'AndroidManifest.xml'),
+  );
+  const app = manifest.manifest.application?.[0] ?? { $: {} };
+
+  if (app.$['android:usesCleartextTraffic'] === 'true')
+    fail('AndroidManifest allows cleartext for the whole app');
+  if (app.$['android:networkSecurityConfig'] !== '@xml/network_security_config') {
+    fail(`AndroidManifest: networkSecurityConfig is ${app.$['android:networkSecurityConfig'] ?? 'missing'}`);
+  }
+
+  const nscPath = path.join(main, 'res', 'xml', 'network_security_config.xml');
+  if (!fs.existsSync(nscPath)) {
+    fail('res/xml/network_security_config.xml is missing');
+  } else {
+    const nsc = (await XML.readXMLAsync({ path: nscPath }))['network-security-config'] ?? {};
+    const base = nsc['base-config'] ?? [];
+    if (base.length !== 1 || base[0].$?.cleartextTrafficPermitted !== 'false') {
+      fail('network security config: base-config must forbid cleartext');
+    }
+    const allowed = [];
+    for (const dc of nsc['domain-config'] ?? []) {
+      if (dc.$?.cleartextTrafficPermitted !== 'true') continue;
+      for (const d of dc.domain ?? []) {
+        if (d.$?.includeSubdomains !== 'false')
+          fail(`network security config: ${d._} includes its subdomains`);
+        allowed.push(String(d._).trim());
+      }
+    }
+    const expected = expectedHosts(deepStepOneUrl, 'android', development);
+    if (!sameSet(allowed, expected)) {
+      fail(`Android cleartext hosts are [${show(allowed)}], expected [${show(expected)}]`);
+    }
+  }
+
+  const granted = [
+    ...(manifest.manifest['uses-permission'] ?? []),
+    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+  ]
+    .filter((p) => p.$?.['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+  if (!sameSet(granted, APP_PERMISSIONS)) {
+    fail(`app manifest permissions are [${show(granted)}], expected [${show(APP_PERMISSIONS)}]`);
+  }
+
+  for (const tag of COMPONENT_TAGS) {
+    for (const c of app[tag] ?? []) {
+      const name = c.$?.['android:name'];
+      const exported = c.$?.['android:exported'];
+      const launcher = tag === 'activity' && isLauncher(c);
+      if (launcher) continue;
+      // Without the attribute, a component with an intent filter is exported.
+      if (exported === 'true' || (exported === undefined && (c['intent-filter'] ?? []).length > 0)) {
+        fail(`app manifest exports ${tag} ${name}, which is not the launcher`);
+      }
+    }
+  }
+}
+
+async function checkIos(dir, deepStepOneUrl, development, fail) {
+  const iosDir = path.join(dir, 'ios');
+  const target = fs
+    .readdirSync(iosDir)
+    .find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')) && !d.startsWith('OneSignal'));
+  if (!target) {
+    fail('ios/*/Info.plist not found');
+    return;
+  }
+  const info = plist.parse(fs.readFileSync(path.join(iosDir, target, 'Info.plist'), 'utf8'));
+  const ats = info.NSAppTransportSecurity ?? {};
+
+  for (const key of [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsInWebContent',
+    'NSAllowsArbitraryLoadsForMedia',
+  ]) {
+    if (ats[key] === true) fail(`Info.plist: ${key} is on`);
+  }
+  if (!development && ats.NSAllowsLocalNetworking === true)
+    fail('Info.plist: NSAllowsLocalNetworking is on in a release build');
+
+  const domains = ats.NSExceptionDomains ?? {};
+  const expected = expectedHosts(deepStepOneUrl, 'ios', development);
+  if (!sameSet(Object.keys(domains), expected)) {
+    fail(`iOS ATS exception hosts are [${show(Object.keys(domains))}], expected [${show(expected)}]`);
+  }
+  for (const [host, rule] of Object.entries(domains)) {
+    if (rule.NSExceptionAllowsInsecureHTTPLoads !== true)
+      fail(`iOS ATS exception for ${host} does not allow http`);
+    if (rule.NSIncludesSubdomains === true) fail(`iOS ATS exception for ${host} includes its subdomains`);
+  }
+
+  const skad = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+  for (const id of SKADNETWORK_IDS) {
+    if (!skad.includes(id)) fail(`Info.plist: SKAdNetwork id ${id} is missing`);
+  }
+  if (info.OneSignal_suppress_launch_urls !== true)
+    fail('Info.plist: OneSignal_suppress_launch_urls is not set');
+}
+
+async function checkAutolinking(dir, fail) {
+  const env = profileEnv('development');
+  const [android, ios] = await Promise.all(
+    ['android', 'ios'].map(async (platform) =>
+      JSON.parse(
+        await npx(dir, env, ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json']),
+      ),
+    ),
+  );
+  const androidModules = android.modules.flatMap((m) =>
+    m.projects.flatMap((p) => p.modules.map((x) => x.classifier)),
+  );
+  const iosModules = ios.modules.flatMap((m) => (m.pods?.length ? m.modules.map((x) => x.class) : []));
+  for (const name of LOCAL_MODULES.android) {
+    if (!androidModules.includes(name)) fail(`autolinking (android) does not register ${name}`);
+  }
+  for (const name of LOCAL_MODULES.ios) {
+    if (!iosModules.includes(name)) fail(`autolinking (ios) does not register ${name}`);
+  }
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const started = Date.now();
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'check-prebuild-'));
+  const failures = [];
+  try {
+    await Promise.all(
+      args.profiles.map(async (profile) => {
+        const development = profile === 'development';
+        const [config, androidDir, iosDir] = await Promise.all([
+          resolvedConfig(scratch, profile),
+          prebuild(scratch, profile, 'android'),
+          prebuild(scratch, profile, 'ios'),
+        ]);
+        const url = config.extra?.appConfig?.deepStepOneUrl;
+        const fail = (msg) => failures.push(`[${profile}] ${msg}`);
+        if (typeof url !== 'string') {
+          fail('the resolved config has no deepStepOneUrl');
+          return;
+        }
+        await checkAndroid(androidDir, url, development, fail);
+        await checkIos(iosDir, url, development, fail);
+        if (development) await checkAutolinking(androidDir, fail);
+        const hosts = expectedHosts(url, 'android', development);
+        console.log(
+          `${profile}: expected cleartext hosts: android [${show(hosts)}], ios [${show(expectedHosts(url, 'ios', development))}]`,
+        );
+      }),
+    );
+  } finally {
+    if (args.keep) console.log(`scratch folders kept in ${scratch}`);
+    else fs.rmSync(scratch, { recursive: true, force: true });
+  }
+
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (failures.length > 0) {
+    console.error(`check-prebuild: ${failures.length} problem(s) in the generated native projects:`);
+    for (const f of failures) console.error(`  - ${f}`);
+    process.exit(1);
+  }
+  console.log(`check-prebuild: ok (${args.profiles.join(', ')}; ${seconds} s)`);
+}
+
+main().catch((e) => {
+  console.error(`check-prebuild: ${e.message}`);
+  process.exit(1);
+});
