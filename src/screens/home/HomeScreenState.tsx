@@ -1,10 +1,15 @@
 import { SocketError } from '../../platform/connectivity/types';
+import type { PreferenceStore } from '../../platform/prefs/types';
 import type { IconName } from '../../ui/InfoDialog';
 import { palette } from '../../ui/palette';
 import { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { ScreenState } from '../../ui/ScreenState';
 import { Tile } from '../../ui/Tile';
+import { INSTRUCTIONS_TITLE, InstructionsDialog } from './InstructionsDialog';
 import { NO_INTERNET_TITLE, NoInternetDialog } from './NoInternetDialog';
+import { counterRule } from './counterRule';
+import { RATE_TITLE, RateDialog } from './RateDialog';
+import { TERMS_TITLE, TermsDialog } from './TermsDialog';
 
 export interface ToolTile {
   color: string;
@@ -37,7 +42,101 @@ export class _HomeScreenState extends ScreenState {
 
   // ---- start-up prompts ----
 
-  async allAdF(): Promise<void> {}
+  /**
+   * The start-up step, once per home screen: the terms until accepted, and
+   * the counter of home-screen creations that brings up the rate prompt.
+   */
+  async allAdF(): Promise<void> {
+    const store = await this._obtainStore();
+    // No store, no prompt: the next home screen tries again.
+    if (!store) return;
+    this.privacyFlag = store.getInt('privacy');
+    this.rateCount = store.getInt('rateApp');
+    // Presence alone means accepted, whatever was stored.
+    const termsAccepted = store.has('privacy');
+    const step = counterRule(this.rateCount);
+    // The counter counts creations, so it advances even for a screen already replaced.
+    const shown = this.isCurrent;
+    if (!termsAccepted && shown) this.privacyD();
+    if (step.kind === 'write') {
+      // A counter that starts again is written as 1; its mirror stays empty until the next read.
+      if (this.rateCount !== null) this.rateCount = step.value;
+      store.setInt('rateApp', step.value);
+    } else if (step.kind === 'prompt' && shown) {
+      this.rateAppF();
+    }
+  }
+
+  privacyD(): void {
+    const { overlays } = this.app;
+    overlays.show(
+      () => (
+        <TermsDialog
+          onAgree={() => {
+            overlays.pop();
+            void this.setPrivacy();
+          }}
+        />
+      ),
+      { dismissable: false, label: TERMS_TITLE },
+    );
+  }
+
+  // The three button writes below complete even if this screen is gone by then.
+  async setPrivacy(): Promise<void> {
+    const store = await this._obtainStore();
+    if (!store) return;
+    this.privacyFlag = 1;
+    store.setInt('privacy', 1);
+  }
+
+  rateAppF(): void {
+    const { overlays } = this.app;
+    overlays.show(
+      () => (
+        <RateDialog
+          onLater={() => {
+            overlays.pop();
+            void this.setRateF();
+          }}
+          onOk={() => {
+            overlays.pop();
+            void this.closeRateF();
+            this.rate();
+          }}
+        />
+      ),
+      { dismissable: true, label: RATE_TITLE },
+    );
+  }
+
+  async setRateF(): Promise<void> {
+    const store = await this._obtainStore();
+    if (!store) return;
+    this.rateCount = 1;
+    store.setInt('rateApp', 1);
+  }
+
+  async closeRateF(): Promise<void> {
+    const store = await this._obtainStore();
+    if (!store) return;
+    this.rateCount = 0;
+    store.setInt('rateApp', 0);
+  }
+
+  /** Hands the store listing to the system, without waiting. */
+  rate(): void {
+    this.app.services.urlOpener.openUrl(this.app.config.storeListingUrl);
+  }
+
+  /** The preference store, or null when it cannot be had (that step then ends silently). */
+  private async _obtainStore(): Promise<PreferenceStore | null> {
+    try {
+      return await this.app.services.prefs.obtain();
+    } catch {
+      return null;
+    }
+  }
 
   // ---- tiles and connectivity ----
 
@@ -87,5 +186,20 @@ export class _HomeScreenState extends ScreenState {
 
   // ---- the two-step tool ----
 
-  instructions(): void {}
+  /** Explains the two steps; its "Go" opens the two-step tool, without a connectivity check. */
+  instructions(): void {
+    const { overlays, config, navigator } = this.app;
+    overlays.show(
+      () => (
+        <InstructionsDialog
+          onCancel={() => overlays.pop()}
+          onGo={() => {
+            overlays.pop();
+            navigator.replaceScreen(this, { name: 'WebViewDeep', params: { value: config.deepStepOneUrl } });
+          }}
+        />
+      ),
+      { dismissable: true, label: INSTRUCTIONS_TITLE },
+    );
+  }
 }
