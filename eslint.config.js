@@ -19,8 +19,16 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.{ts,mjs}', 'bench/**/*.mjs', 'plugins/**/*.js', '**/*.config.{js,ts}'],
-    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly', URL: 'readonly' } },
+    files: [
+      'scripts/**/*.mjs',
+      'e2e/**/*.{ts,mjs}',
+      'bench/**/*.mjs',
+      'plugins/**/*.js',
+      '**/*.config.{js,ts}',
+    ],
+    languageOptions: {
+      globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly', URL: 'readonly' },
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],

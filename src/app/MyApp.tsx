@@ -12,7 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../config';
 import { createServices, type Services } from '../platform/services';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { WebViewDeepScreen, WebViewScreen } from '../screens/webtool/WebViewScreen';
+import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
+import { WebViewScreen } from '../screens/webtool/WebViewScreen';
 import { AppContext, type AppContextValue } from '../ui/AppContext';
 import { fontAssets } from '../ui/fonts';
 import { OverlayHost } from '../ui/OverlayHost';
@@ -23,6 +24,10 @@ import { SplashScreen } from './SplashScreen';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The stack holds one page at a time; no system gesture may pop it (the web
+// tools answer the back action themselves).
+const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false } as const;
 
 type IconProps = ComponentProps<typeof MaterialIcons>;
 // The app draws Material Icons only; the toolkit's own icons use them as well.
@@ -43,6 +48,7 @@ export function MyApp({ services }: { services?: Services } = {}) {
   useEffect(() => state.initState(), [state]);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const AdHost = app.services.ads.Host;
+  const ShareHost = app.services.share.Host;
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -56,7 +62,7 @@ export function MyApp({ services }: { services?: Services } = {}) {
                   ref={navigationRef}
                   documentTitle={{ formatter: () => appSettings.title }}
                 >
-                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
                     <Stack.Screen name="Splash" component={SplashScreen} />
                     <Stack.Screen name="Home" component={HomeScreen} />
                     <Stack.Screen name="WebView" component={WebViewScreen} />
@@ -65,6 +71,7 @@ export function MyApp({ services }: { services?: Services } = {}) {
                 </NavigationContainer>
                 <OverlayHost overlays={app.overlays} />
                 {AdHost ? <AdHost /> : null}
+                {ShareHost ? <ShareHost /> : null}
               </View>
             ) : null}
           </AppContext.Provider>
