@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Overlay, OverlayStack } from './overlays';
 
@@ -38,7 +38,13 @@ function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: Overla
         tabIndex={-1}
         importantForAccessibility="no"
       />
-      <View style={styles.center} pointerEvents="box-none">
+      {/* Dialogs with text fields stay above the on-screen keyboard. */}
+      <KeyboardAvoidingView
+        behavior="padding"
+        enabled={Platform.OS !== 'web'}
+        style={styles.center}
+        pointerEvents="box-none"
+      >
         <View
           ref={container}
           role="dialog"
@@ -51,7 +57,7 @@ function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: Overla
         >
           {overlay.render?.()}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../ui/AppContext';
 import { palette } from '../../ui/palette';
+import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { SideMenu } from '../drawer/SideMenu';
 import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
@@ -11,6 +12,7 @@ import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET } from './l
 
 export function HomeScreen() {
   const state = useScreenState((app) => new _HomeScreenState({}, app));
+  useFrameMark('home');
   const { services, config } = useAppContext();
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();

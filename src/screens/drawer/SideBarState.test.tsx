@@ -1,0 +1,247 @@
+import type { ReactElement } from 'react';
+
+import { createTestApp, flush, type TestApp } from '../../testing/appContext';
+import { _HomeScreenState } from '../home/HomeScreenState';
+import type { FeedbackFormProps } from './FeedbackForm';
+import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
+
+const STORE = 'https://play.google.com/store/apps/details?id=app.quillmend.android';
+const SUPPORT = 'help@example.org';
+
+/** The home screen with its menu open, as the drawer leaves it; `log` records what happens in order. */
+function openMenu(app: TestApp = createTestApp({ storeListingUrl: STORE, supportEmail: SUPPORT })) {
+  const log: string[] = [];
+  app.overlays.show(null, { label: 'Menu', onPop: () => log.push('menu closed') });
+  const { urlOpener, share } = app.services;
+  const openUrl = urlOpener.openUrl.bind(urlOpener);
+  urlOpener.openUrl = (url) => {
+    log.push(`open ${url}`);
+    openUrl(url);
+  };
+  const offer = share.share.bind(share);
+  share.share = (text) => {
+    log.push(`share ${text}`);
+    offer(text);
+  };
+  const show = app.overlays.show.bind(app.overlays);
+  app.overlays.show = (render, options) => {
+    log.push(`show ${options.label}`);
+    return show(render, options);
+  };
+  const state = new _SideBarState({}, app);
+  state.attach();
+  return { app, state, log };
+}
+
+function tap(state: _SideBarState, label: string) {
+  state.tapEntry(SIDE_BAR_ENTRIES.find((e) => e.label === label)!);
+}
+
+/** A field on screen whose focus calls are counted. */
+function field() {
+  return { focus: jest.fn() };
+}
+
+/** The form on top of the overlay stack, as its view is given it. */
+function topForm(app: TestApp): FeedbackFormProps {
+  return (app.overlays.top!.render!() as ReactElement<FeedbackFormProps>).props;
+}
+
+describe('side menu entries', () => {
+  const shareText =
+    "World's best tool to remove plaigairism from your content.\nlink is given below\n\n" + STORE;
+
+  it.each([
+    ['Rate App', ['menu closed', `open ${STORE}`], []],
+    ['Share App', [`share ${shareText}`], ['Menu']],
+    ['Report a Bug', ['menu closed', 'show Report a problem'], ['Report a problem']],
+    ['Request a Feature', ['menu closed', 'show Request a Feature'], ['Request a Feature']],
+    ['Privacy Policy', ['menu closed', 'show Terms & Conditions'], ['Terms & Conditions']],
+    ['Close it', ['menu closed'], []],
+  ])('"%s" does, in order: %j', (label, steps, left) => {
+    const { app, state, log } = openMenu();
+    tap(state, label);
+    expect(log).toEqual(steps);
+    expect(app.overlays.entries.map((o) => o.label)).toEqual(left);
+  });
+
+  it('"Rate App" leaves the rating counter alone', async () => {
+    const { app, state } = openMenu();
+    app.services.prefs.raw.set('rateApp', '4');
+    tap(state, 'Rate App');
+    await flush();
+    expect(app.services.prefs.saved).toEqual([]);
+    expect(app.services.prefs.raw.get('rateApp')).toBe('4');
+  });
+
+  it('the menu\'s terms dialog closes on a tap outside, and "Ok,Agree" stores nothing', async () => {
+    const { app, state } = openMenu();
+    tap(state, 'Privacy Policy');
+    const dialog = app.overlays.top!;
+    expect(dialog.dismissable).toBe(true);
+    const body = (dialog.render!() as ReactElement<{ body: string; onAgree: () => void }>).props;
+    expect(body.body).toBe(
+      'We have used third party websites for thses working tools. All of your actions are upto you. We are not responsible for your actions.\n',
+    );
+    body.onAgree();
+    await flush();
+    expect(app.overlays.size).toBe(0);
+    expect(app.services.prefs.saved).toEqual([]);
+    expect(app.services.prefs.obtainCalls).toBe(0);
+  });
+
+  it('never takes the place of the home screen as the current screen', () => {
+    const app = createTestApp();
+    const home = new _HomeScreenState({}, app);
+    home.attach();
+    const { state } = openMenu(app);
+    expect(app.navigator.current).toBe(home);
+    state.detach();
+    expect(app.navigator.current).toBe(home);
+    expect(home.isCurrent).toBe(true);
+  });
+});
+
+describe('feedback forms', () => {
+  const forms = [
+    {
+      entry: 'Report a Bug',
+      title: 'Report a problem',
+      subject: 'Report%20a%20problem%20%20',
+      members: (s: _SideBarState) => [s.problemTypeController, s.problemDetailsController] as const,
+      focuses: (s: _SideBarState) => [s.problemTypeFocus, s.problemDetailsFocus] as const,
+      height: undefined,
+    },
+    {
+      entry: 'Request a Feature',
+      title: 'Request a Feature',
+      subject: 'Request%20a%20Feature%20%20',
+      members: (s: _SideBarState) => [s.featureNameController, s.featureDetailsController] as const,
+      focuses: (s: _SideBarState) => [s.featureNameFocus, s.featureDetailsFocus] as const,
+      height: 350,
+    },
+  ];
+  const tail = '%0D%0A%0D%0A%0D%0AQuillmend';
+
+  describe.each(forms)('$title', (form) => {
+    function openForm() {
+      const menu = openMenu();
+      tap(menu.state, form.entry);
+      const [first, second] = form.focuses(menu.state).map(() => field());
+      const [firstFocus, detailsFocus] = form.focuses(menu.state);
+      firstFocus.setField(first);
+      detailsFocus.setField(second);
+      return { ...menu, first, second };
+    }
+
+    it('is a dismissable overlay titled by its form, with the right height', () => {
+      const { app } = openForm();
+      expect(app.overlays.top).toMatchObject({ label: form.title, dismissable: true });
+      expect(topForm(app).height).toBe(form.height);
+    });
+
+    it.each([
+      ['both fields empty', '', '', 'first'],
+      ['the first field empty', '', 'It broke', 'first'],
+      ['the details empty', 'Crash', '', 'details'],
+      ['both filled', 'Crash', 'It broke', `subject=${form.subject}Crash&body=It%20broke${tail}`],
+      ['a first field of spaces only', '  ', 'x', `subject=${form.subject}%20%20&body=x${tail}`],
+      [
+        'line breaks in the details',
+        'a',
+        'one\ntwo\r\n',
+        `subject=${form.subject}a&body=one%0D%0Atwo%0D%0A${tail}`,
+      ],
+      [
+        'delimiters typed by the user',
+        '&#?=%',
+        'a&b=c?d#e%f',
+        `subject=${form.subject}%26%23%3F%3D%25&body=a%26b%3Dc%3Fd%23e%25f${tail}`,
+      ],
+    ])('send with %s', (_, firstText, detailsText, outcome) => {
+      const { app, state, first, second } = openForm();
+      const [firstText$, details$] = form.members(state);
+      firstText$.setText(firstText);
+      details$.setText(detailsText);
+      topForm(app).onSend();
+
+      expect(first.focus).toHaveBeenCalledTimes(outcome === 'first' ? 1 : 0);
+      expect(second.focus).toHaveBeenCalledTimes(outcome === 'details' ? 1 : 0);
+      expect(app.services.urlOpener.opened).toEqual(
+        outcome === 'first' || outcome === 'details' ? [] : [`mailto:${SUPPORT}?${outcome}`],
+      );
+      // The form stays, and so do its texts.
+      expect(app.overlays.entries.map((o) => o.label)).toEqual([form.title]);
+      expect([firstText$.text, details$.text]).toEqual([firstText, detailsText]);
+    });
+
+    it('hands over a new address at every tap', () => {
+      const { app, state } = openForm();
+      const [a, b] = form.members(state);
+      a.setText('x');
+      b.setText('y');
+      topForm(app).onSend();
+      b.setText('z');
+      topForm(app).onSend();
+      expect(app.services.urlOpener.opened).toEqual([
+        `mailto:${SUPPORT}?subject=${form.subject}x&body=y${tail}`,
+        `mailto:${SUPPORT}?subject=${form.subject}x&body=z${tail}`,
+      ]);
+    });
+
+    it('does nothing without a field on screen to focus', () => {
+      const { app, state } = openMenu();
+      tap(state, form.entry);
+      expect(() => topForm(app).onSend()).not.toThrow();
+      expect(app.services.urlOpener.opened).toEqual([]);
+    });
+
+    it('keeps the texts of the menu that opened it after that menu has gone', () => {
+      const { app, state } = openForm();
+      state.detach();
+      const next = new _SideBarState({}, app);
+      next.attach();
+      const [a, b] = form.members(state);
+      expect(form.members(next).map((m) => m.text)).toEqual(['', '']);
+      expect(form.members(next)[0]).not.toBe(a);
+      expect(topForm(app).first).toBe(a);
+      a.setText('kept');
+      b.setText('too');
+      topForm(app).onSend();
+      expect(app.services.urlOpener.opened).toEqual([
+        `mailto:${SUPPORT}?subject=${form.subject}kept&body=too${tail}`,
+      ]);
+    });
+  });
+
+  it('every menu state starts with eight new, empty members', () => {
+    const app = createTestApp();
+    const members = (s: _SideBarState) => [
+      s.featureNameFocus,
+      s.featureDetailsFocus,
+      s.problemTypeFocus,
+      s.problemDetailsFocus,
+      s.featureNameController,
+      s.featureDetailsController,
+      s.problemTypeController,
+      s.problemDetailsController,
+    ];
+    const a = new _SideBarState({}, app);
+    const b = new _SideBarState({}, app);
+    expect(new Set([...members(a), ...members(b)]).size).toBe(16);
+    expect(Object.keys(a).filter((k) => /Focus$|Controller$/.test(k))).toEqual([
+      'featureNameFocus',
+      'featureDetailsFocus',
+      'problemTypeFocus',
+      'problemDetailsFocus',
+      'featureNameController',
+      'featureDetailsController',
+      'problemTypeController',
+      'problemDetailsController',
+    ]);
+    for (const m of members(a)) {
+      if ('attached' in m) expect(m.attached).toBe(false);
+      else expect(m.text).toBe('');
+    }
+  });
+});

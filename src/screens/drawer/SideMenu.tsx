@@ -1,0 +1,59 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useAppContext } from '../../ui/AppContext';
+import type { ScaffoldKey } from '../../ui/ScaffoldKey';
+import { SideBar } from './SideBar';
+import { SideMenuController } from './sideMenu';
+
+export const MENU_WIDTH = 304;
+// Longer than the drawer's slide, in case the end of the slide is never reported.
+const CLOSE_FALLBACK_MS = 600;
+
+/**
+ * The home screen's frame with its side menu: opened by the menu button
+ * (through the screen's ScaffoldKey) or, on the phone, by a swipe from the
+ * left edge; closed by the back key, a tap on the dimmed rest or a swipe.
+ */
+export function SideMenu({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
+  const { overlays } = useAppContext();
+  const [menu] = useState(() => new SideMenuController(overlays));
+  const { open, contentKey } = useSyncExternalStore(menu.subscribe, menu.getSnapshot, menu.getSnapshot);
+  useEffect(() => scaffoldKey.attach(menu.open), [scaffoldKey, menu]);
+  useEffect(() => () => menu.dispose(), [menu]);
+  useEffect(() => {
+    if (open || contentKey === null) return;
+    const t = setTimeout(() => menu.transitionEnded(true), CLOSE_FALLBACK_MS);
+    return () => clearTimeout(t);
+  }, [open, contentKey, menu]);
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={menu.open}
+      onClose={menu.closedByDrawer}
+      onGestureStart={menu.swipeStarted}
+      onTransitionEnd={menu.transitionEnded}
+      renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
+      drawerType="front"
+      drawerStyle={styles.panel}
+      overlayStyle={styles.scrim}
+      overlayAccessibilityLabel="Close menu"
+      swipeEnabled={Platform.OS !== 'web'}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: MENU_WIDTH,
+    backgroundColor: 'white',
+    elevation: 16,
+    boxShadow:
+      '0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12), 0px 5px 5px -3px rgba(0,0,0,0.2)',
+  },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+});
