@@ -1,21 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../config';
+import { GestureRoot } from '../platform/gestures';
 import { createServices, type Services } from '../platform/services';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
 import { WebViewScreen } from '../screens/webtool/WebViewScreen';
 import { AppContext, type AppContextValue } from '../ui/AppContext';
-import { fontAssets } from '../ui/fonts';
+import { laterFontAssets, splashFontAssets } from '../ui/fonts';
 import { OverlayHost } from '../ui/OverlayHost';
 import { OverlayStack } from '../ui/overlays';
 import { _MyAppState, appSettings } from './MyAppState';
@@ -46,29 +46,37 @@ export function MyApp({ services }: { services?: Services } = {}) {
   }));
   const [state] = useState(() => new _MyAppState(app.services, app.config, app.navigator, app.overlays));
   useEffect(() => state.initState(), [state]);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(splashFontAssets);
+  const splashReady = fontsLoaded || fontError !== null;
+  // The bold face waits until the splash is up, so it never delays the first frame.
+  useEffect(() => {
+    if (splashReady) loadAsync(laterFontAssets).catch(() => {});
+  }, [splashReady]);
   const AdHost = app.services.ads.Host;
   const ShareHost = app.services.share.Host;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <AppContext.Provider value={app}>
             <StatusBar style="light" />
-            {fontsLoaded || fontError ? (
+            {splashReady ? (
               <View style={styles.root}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  documentTitle={{ formatter: () => appSettings.title }}
-                >
-                  <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
-                    <Stack.Screen name="Splash" component={SplashScreen} />
-                    <Stack.Screen name="Home" component={HomeScreen} />
-                    <Stack.Screen name="WebView" component={WebViewScreen} />
-                    <Stack.Screen name="WebViewDeep" component={WebViewDeepScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
+                {/* The screen is the page's main landmark; dialogs and ads stand beside it. */}
+                <View role="main" style={styles.root}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    documentTitle={{ formatter: () => appSettings.title }}
+                  >
+                    <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
+                      <Stack.Screen name="Splash" component={SplashScreen} />
+                      <Stack.Screen name="Home" component={HomeScreen} />
+                      <Stack.Screen name="WebView" component={WebViewScreen} />
+                      <Stack.Screen name="WebViewDeep" component={WebViewDeepScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </View>
                 <OverlayHost overlays={app.overlays} />
                 {AdHost ? <AdHost /> : null}
                 {ShareHost ? <ShareHost /> : null}
@@ -77,7 +85,7 @@ export function MyApp({ services }: { services?: Services } = {}) {
           </AppContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

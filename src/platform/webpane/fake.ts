@@ -1,4 +1,4 @@
-import type { WebPaneController } from './types';
+import type { WebPaneComponent, WebPaneController, WebPaneProps } from './types';
 
 /** A controller over a history model the test can inspect and shape. */
 export class FakeWebPaneController implements WebPaneController {
@@ -6,6 +6,9 @@ export class FakeWebPaneController implements WebPaneController {
   index = 0;
   calls: string[] = [];
   failQueries = false;
+  /** History questions wait until `answerQueries()` while set (late answers). */
+  holdQueries = false;
+  private held: (() => void)[] = [];
 
   constructor(initialUrl: string) {
     this.history = [initialUrl];
@@ -15,14 +18,12 @@ export class FakeWebPaneController implements WebPaneController {
     return this.history[this.index];
   }
 
-  async canGoBack(): Promise<boolean> {
-    if (this.failQueries) throw new Error('query failed');
-    return this.index > 0;
+  canGoBack(): Promise<boolean> {
+    return this.query(() => this.index > 0);
   }
 
-  async canGoForward(): Promise<boolean> {
-    if (this.failQueries) throw new Error('query failed');
-    return this.index < this.history.length - 1;
+  canGoForward(): Promise<boolean> {
+    return this.query(() => this.index < this.history.length - 1);
   }
 
   async goBack(): Promise<void> {
@@ -46,4 +47,33 @@ export class FakeWebPaneController implements WebPaneController {
     this.history = [...this.history.slice(0, this.index + 1), url];
     this.index++;
   }
+
+  /** Answers the held questions, in the order asked, from the history as it is now. */
+  answerQueries(): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach((answer) => answer());
+  }
+
+  get pendingQueries(): number {
+    return this.held.length;
+  }
+
+  private query(read: () => boolean): Promise<boolean> {
+    return new Promise((resolve, reject) => {
+      const answer = () => (this.failQueries ? reject(new Error('query failed')) : resolve(read()));
+      if (this.holdQueries) this.held.push(answer);
+      else answer();
+    });
+  }
+}
+
+/** A pane that draws nothing and hands the test the props it was given. */
+export function createFakeWebPane(): { WebPane: WebPaneComponent; props: () => WebPaneProps | null } {
+  let last: WebPaneProps | null = null;
+  const WebPane: WebPaneComponent = (props) => {
+    last = props;
+    return null;
+  };
+  return { WebPane, props: () => last };
 }

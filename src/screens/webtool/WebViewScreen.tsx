@@ -1,21 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
+import { useFrameMark } from '../../ui/useFrameMark';
+import { useScreenState } from '../../ui/useScreenState';
+import { WebToolLayout } from './WebToolLayout';
+import { _WebViewScreenState } from './WebViewScreenState';
 
-// Placeholder until the web tool screen lands.
 export function WebViewScreen({ route }: NativeStackScreenProps<RootStackParamList, 'WebView'>) {
-  return (
-    <View testID="webview-screen">
-      <Text>{route.params.value}</Text>
-    </View>
-  );
-}
-
-export function WebViewDeepScreen({ route }: NativeStackScreenProps<RootStackParamList, 'WebViewDeep'>) {
-  return (
-    <View testID="webviewdeep-screen">
-      <Text>{route.params.value}</Text>
-    </View>
-  );
+  const state = useScreenState((app) => new _WebViewScreenState({ value: route.params.value }, app));
+  useFrameMark('webtool');
+  return <WebToolLayout state={state} />;
 }

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BANNER_320x50 } from '../../platform/ads/types';
+import { WEB_TOOL_SETTINGS } from '../../platform/webpane/types';
+import { useAppContext } from '../../ui/AppContext';
+import { palette } from '../../ui/palette';
+import { SPINNER_SIZE, webAreaHeight } from './layout';
+import type { WebToolState } from './WebToolState';
+
+/**
+ * Both web tool screens, top to bottom: the strip behind the status bar, the
+ * step bar where there is one, the web area, the banner. Heights come from the
+ * window, not from the space left, so the keyboard covers the page instead of
+ * shrinking it.
+ */
+export function WebToolLayout({ state, stepBar }: { state: WebToolState; stepBar?: ReactNode }) {
+  const { services, config } = useAppContext();
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const { WebPane } = services;
+  const Banner = services.ads.BannerSlot;
+
+  return (
+    <View style={[styles.screen, { width, height }]}>
+      <View style={[styles.strip, { width, height: top }]} />
+      {stepBar}
+      <View style={{ width, height: webAreaHeight(height, top, stepBar !== undefined) }}>
+        <WebPane
+          initialUrl={state.value}
+          settings={WEB_TOOL_SETTINGS}
+          onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
+          onPageFinished={(url) => state.onPageFinished(url)}
+        />
+        {state.isLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel="Loading page" />
+          </View>
+        ) : null}
+      </View>
+      <View>
+        <Banner placementId={config.webBannerPlacementId} size={BANNER_320x50} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.blue50, alignItems: 'center', overflow: 'hidden' },
+  strip: { backgroundColor: palette.blue500 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,48 @@
+import type { WebPaneController } from '../../platform/webpane/types';
+import { Completer } from './Completer';
+import { WebToolState } from './WebToolState';
+
+/**
+ * The two-step tool: step one's site, then step two's, moved between by the
+ * step buttons through the web view's history.
+ */
+export class _WebViewDeepScreenState extends WebToolState {
+  value = this.widget.value;
+  isLoading = true;
+  isInterstitialAdLoaded = false;
+  /** Which step button shows as selected: the last one pressed. */
+  isStepOne = true;
+  webController: WebPaneController | undefined = undefined;
+  controllerCompleter = new Completer<WebPaneController>();
+
+  /** "step 1": the selection changes at once, then the page moves. */
+  onStepOne(): void {
+    if (!this.isStepOne) this.setState(() => (this.isStepOne = true));
+    void this.phaseChnager1();
+  }
+
+  onStepTwo(): void {
+    if (this.isStepOne) this.setState(() => (this.isStepOne = false));
+    void this.phaseChnager2();
+  }
+
+  /** One page back, without asking first whether there is one. */
+  async phaseChnager1(): Promise<void> {
+    this.webController?.goBack().catch(() => {});
+  }
+
+  /** One page forward when there is one, else step two's page afresh. */
+  async phaseChnager2(): Promise<void> {
+    const controller = this.webController;
+    if (!controller) return;
+    let canGoForward: boolean;
+    try {
+      canGoForward = await controller.canGoForward();
+    } catch {
+      return;
+    }
+    if (!this.isCurrent) return;
+    if (canGoForward) controller.goForward().catch(() => {});
+    else controller.loadUrl(this.app.config.removerToolUrl).catch(() => {});
+  }
+}
