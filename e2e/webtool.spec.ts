@@ -22,15 +22,9 @@ async function openTool(page: Page, tile: string, ads: 'test' | 'off' = 'test') 
   return app;
 }
 
-/**
- * openApp keeps the tests offline by intercepting requests, which turns the
- * browser's HTTP cache off: every history move then asks the server again.
- * A test that tells a history move from a fresh load by the server's count
- * lifts the interception, and checks instead that nothing left loopback.
- */
+/** Requests that left loopback (none can resolve, but none should be tried either). */
 async function withCache(page: Page): Promise<() => string[]> {
   const outside: string[] = [];
-  await page.unrouteAll();
   page.on('request', (r) => {
     const url = new URL(r.url());
     const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
@@ -110,8 +104,11 @@ test.describe('web tool screen', () => {
     await page.waitForTimeout(INTERSTITIAL_LOADS_MS);
     await back(page);
     await expect(ad).toBeVisible();
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    // The back key closes the ad itself; the screen beneath stays where it was.
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
     await expect(heading(page)).toHaveText('checker');
+    await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toHaveCount(0);
     expect([app.errors, outside()]).toEqual([[], []]);
   });
 

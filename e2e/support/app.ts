@@ -17,7 +17,7 @@ export interface AppSession {
   logs: string[];
   /** Console errors and uncaught page errors: a passing test expects none. */
   errors: string[];
-  /** Requests to hosts other than loopback, all aborted. */
+  /** Requests to hosts other than loopback; none of them can resolve. */
   blocked: string[];
   /** Addresses handed to window.open. */
   opened(): Promise<{ url: string; target?: string; features?: string }[]>;
@@ -34,8 +34,8 @@ export interface OpenOptions {
 }
 
 /**
- * Opens the web build with every non-loopback request aborted and
- * window.open recorded instead of followed.
+ * Opens the web build with window.open recorded instead of followed; no
+ * request can reach a host other than loopback.
  */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<AppSession> {
   const { ads = 'test', storage = {}, toHome = true } = options;
@@ -45,13 +45,14 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<Ap
   const logs: string[] = [];
   const errors: string[] = [];
   const blocked: string[] = [];
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-    (route) => {
-      blocked.push(route.request().url());
-      return route.abort();
-    },
-  );
+  // The browser resolves no name but loopback (playwright.config.ts); what a
+  // page still asks of another host is recorded here, and fails.
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) {
+      blocked.push(request.url());
+    }
+  });
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
     else logs.push(m.text());

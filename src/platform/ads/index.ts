@@ -5,7 +5,7 @@
  * short delay, spent once shown); in 'off' mode there are no ads at all.
  * 'live' has nothing to serve on the web and behaves as 'off'.
  */
-import { createElement as h, useSyncExternalStore } from 'react';
+import { createElement as h, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config';
@@ -54,11 +54,24 @@ export function createAdService(mode: AdMode = AppConfig.adMode): AdService {
       },
       () => showing,
     );
-    if (!visible) return null;
     const close = () => {
       setShowing(false);
       emit(listener, 'dismissed', { invalidated: true });
     };
+    useEffect(() => {
+      if (!visible) return;
+      // Like the SDK's full-screen ad on a phone, the layer takes the back key
+      // (Escape) for itself and closes; the screen beneath never sees it.
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape') return;
+        e.stopPropagation();
+        e.preventDefault();
+        close();
+      };
+      window.addEventListener('keydown', onKey, true);
+      return () => window.removeEventListener('keydown', onKey, true);
+    });
+    if (!visible) return null;
     return h(
       View,
       {
