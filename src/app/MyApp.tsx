@@ -16,7 +16,7 @@ import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
 import { WebViewScreen } from '../screens/webtool/WebViewScreen';
 import { AppContext, type AppContextValue } from '../ui/AppContext';
 import { laterFontAssets, splashFontAssets } from '../ui/fonts';
-import { OverlayHost } from '../ui/OverlayHost';
+import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { OverlayStack } from '../ui/overlays';
 import { _MyAppState, appSettings } from './MyAppState';
 import { navigationRef, type RootStackParamList, StackNavigator } from './navigation';
@@ -63,8 +63,7 @@ export function MyApp({ services }: { services?: Services } = {}) {
             <StatusBar style="light" />
             {splashReady ? (
               <View style={styles.root}>
-                {/* The screen is the page's main landmark; dialogs and ads stand beside it. */}
-                <View role="main" style={styles.root}>
+                <ScreenLayer overlays={app.overlays}>
                   <NavigationContainer
                     ref={navigationRef}
                     documentTitle={{ formatter: () => appSettings.title }}
@@ -76,7 +75,7 @@ export function MyApp({ services }: { services?: Services } = {}) {
                       <Stack.Screen name="WebViewDeep" component={WebViewDeepScreen} />
                     </Stack.Navigator>
                   </NavigationContainer>
-                </View>
+                </ScreenLayer>
                 <OverlayHost overlays={app.overlays} />
                 {AdHost ? <AdHost /> : null}
                 {ShareHost ? <ShareHost /> : null}

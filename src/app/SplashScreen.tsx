@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { Card } from 'react-native-paper';
 
 import { ubuntu } from '../ui/fonts';
+import { useFrameMark } from '../ui/useFrameMark';
 import { useScreenState } from '../ui/useScreenState';
 import { _SplashScreenState } from './SplashScreenState';
 
@@ -19,6 +20,7 @@ export function splashLayout(width: number, height: number) {
 
 export function SplashScreen() {
   useScreenState((app) => new _SplashScreenState({}, app));
+  useFrameMark('splash');
   const { width, height } = useWindowDimensions();
   const l = splashLayout(width, height);
   return (

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { withCommitCounter } from './commitCounter';
 import { MyApp } from './MyApp';
 
 /** Creates the root application and hands it to the UI toolkit. */
 export function main(): void {
-  registerRootComponent(() => <MyApp />);
+  registerRootComponent(() => withCommitCounter(<MyApp />));
 }

@@ -19,7 +19,10 @@ describe('browser connectivity check', () => {
     } else {
       await expect(result).rejects.toBeInstanceOf(SocketError);
     }
-    expect(global.fetch).toHaveBeenCalledWith('//example.org/', expect.objectContaining({ mode: 'no-cors' }));
+    expect(global.fetch).toHaveBeenCalledWith(
+      '//example.org/',
+      expect.objectContaining({ mode: 'no-cors', method: 'HEAD' }),
+    );
   });
 
   it('reports no internet at once when the browser says it is offline', async () => {

@@ -14,7 +14,14 @@ export function createConnectivity(): Connectivity {
         throw new SocketError(`Failed host lookup: '${host}' (offline)`);
       }
       try {
-        await fetch(`//${host}/`, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+        // HEAD: an opaque answer's body cannot be read or drained, and every unread
+        // one kept its loader alive until the page went (about 3 KB per tap).
+        await fetch(`//${host}/`, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          credentials: 'omit',
+        });
       } catch {
         throw new SocketError(`Failed host lookup: '${host}'`);
       }

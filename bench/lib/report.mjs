@@ -1,0 +1,155 @@
+// The results table (Markdown) and its judgement against the targets.
+import { kb, ms, ratio, signed, spread } from './format.mjs';
+import { median, summary } from './stats.mjs';
+
+const count = (v) => (v > 0 ? `+${v}` : v < 0 ? `−${-v}` : '±0');
+const yes = (ok) => (ok === undefined ? '' : ok ? 'yes' : '**no**');
+const row = (cells) => `| ${cells.join(' | ')} |`;
+const failed = (figure, error) => row([figure, `failed: ${String(error).split('\n')[0]}`, '', '', '', '']);
+
+export function buildTable(r) {
+  const lines = [
+    row(['Figure', 'App', 'Floor', 'App vs floor', 'Target', 'Met']),
+    row(['---', '---', '---', '---', '---', '---']),
+  ];
+  const add = (cells) => lines.push(row(cells));
+
+  if (r.startup?.error) lines.push(failed('Start-up', r.startup.error));
+  else if (r.startup) {
+    const a = r.startup.app;
+    const b = r.startup.baseline;
+    const pa = median(a.map((x) => x.payload));
+    const pb = median(b.map((x) => x.payload));
+    add([
+      'Web payload before first paint (gzip JS + fonts + images)',
+      kb(pa),
+      kb(pb),
+      ratio(pa / pb),
+      '≤ 1.5 ×',
+      yes(pa / pb <= 1.5),
+    ]);
+    for (const kind of ['js', 'font', 'image']) {
+      const ka = median(a.map((x) => x.byKind[kind] ?? 0));
+      const kbase = median(b.map((x) => x.byKind[kind] ?? 0));
+      add([
+        `  of which ${kind}`,
+        kb(ka),
+        kb(kbase),
+        kbase ? ratio(ka / kbase) : signed(ka / 1024, ' KB'),
+        '',
+        '',
+      ]);
+    }
+    const fa = summary(a.map((x) => x.fcp));
+    const fb = summary(b.map((x) => x.fcp));
+    add([
+      'First contentful paint (navigation start →; median, range)',
+      spread(fa, ms),
+      spread(fb, ms),
+      ratio(fa.median / fb.median),
+      '≤ 1.2 ×',
+      yes(fa.median / fb.median <= 1.2),
+    ]);
+    const h = summary(a.map((x) => x.handOver));
+    add([
+      'Splash first frame → home first frame',
+      spread(h, ms),
+      '3000 ms (specified)',
+      signed(h.median - 3000, ' ms'),
+      '',
+      '',
+    ]);
+  }
+  if (r.sizes?.error) lines.push(failed('Sizes', r.sizes.error));
+  else if (r.sizes) {
+    const s = r.sizes;
+    add([
+      'Whole web build JS, all chunks (gzip)',
+      kb(s.webJs.app),
+      kb(s.webJs.baseline),
+      ratio(s.webJs.app / s.webJs.baseline),
+      '',
+      '',
+    ]);
+    add([
+      'Android Hermes bundle (.hbc)',
+      kb(s.hbc.app),
+      kb(s.hbc.baseline),
+      ratio(s.hbc.app / s.hbc.baseline),
+      '',
+      '',
+    ]);
+  }
+
+  if (r.interaction?.error) lines.push(failed('Interaction', r.interaction.error));
+  else if (r.interaction) {
+    const { app, floor } = r.interaction;
+    const pair = (label, samples, floorSamples, target) => {
+      const s = summary(samples);
+      const f = summary(floorSamples);
+      add([
+        `${label} (p50 / p95 of ${s.n})`,
+        `${ms(s.median)} / ${ms(s.p95)}`,
+        `${ms(f.median)} / ${ms(f.p95)}`,
+        `${signed(s.median - f.median, ' ms')} / ${signed(s.p95 - f.p95, ' ms')}`,
+        target ? 'p95 < 50 ms' : '',
+        target ? yes(s.p95 < 50) : '',
+      ]);
+    };
+    pair('Tile tap → web tool first frame', app.tap, floor.tap, true);
+    pair('Back (Escape) → new home first frame', app.back, floor.back, true);
+    pair('"Go" → two-step tool first frame', app.go, floor.tap, false);
+    pair('Back on two-step tool → home first frame', app.deepBack, floor.back, false);
+  }
+
+  if (r.memory?.error) lines.push(failed('Memory', r.memory.error));
+  else if (r.memory) {
+    const { points, done } = r.memory;
+    const d = (a, b, k) => b[k] - a[k];
+    for (const [label, end, warm, n] of [
+      ['tool', points.afterTool, points.toolWarm, done.tool],
+      ['two-step', points.afterDeep, points.deepWarm, done.deep],
+    ]) {
+      const heap = d(points.start, end, 'heap');
+      add([
+        `JS heap after ${n} ${label} round trips (after GC)`,
+        kb(end.heap),
+        `${kb(points.start.heap)} at start`,
+        `${signed(heap / 1024, ' KB')}${warm ? ` (${signed(d(warm, end, 'heap') / 1024, ' KB')} after warm-up)` : ''}`,
+        '≤ +1024 KB',
+        yes(heap <= 1024 * 1024),
+      ]);
+      for (const k of ['nodes', 'listeners', 'documents']) {
+        add([
+          `DOM ${k} after ${n} ${label} round trips`,
+          String(end[k]),
+          `${points.start[k]} at start`,
+          `${count(d(points.start, end, k))}${warm ? ` (${count(d(warm, end, k))} after warm-up)` : ''}`,
+          k === 'documents' ? '' : 'back to start',
+          k === 'documents' ? '' : yes(end[k] <= points.start[k]),
+        ]);
+      }
+    }
+  }
+
+  if (r.commits?.error) lines.push(failed('Commits', r.commits.error));
+  else if (r.commits) {
+    const c = r.commits;
+    const line = (label, samples, target) =>
+      add([
+        `React commits: ${label} (median, range)`,
+        spread(summary(samples), (v) => String(Math.round(v))),
+        '',
+        '',
+        target ? '≤ 1' : '',
+        target ? yes(median(samples) <= 1) : '',
+      ]);
+    line('back on home, nothing open', c.homeBack, true);
+    line('back through the tool page’s history', c.historyBack, true);
+    line('back that closes a dialog', c.dialogBack, false);
+    line('back that leaves the tool for home', c.leaveTool, false);
+    line('"step 1" press', c.step1, false);
+    line('"step 2" press', c.step2, false);
+  }
+  return lines.join('\n');
+}

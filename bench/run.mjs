@@ -1,0 +1,176 @@
+// `npm run bench`: builds the app and the blank baseline, measures both in
+// Chromium in one run, and writes bench/out/results.{json,md} and bench/RESULTS.md.
+//
+//   --reuse   keep the previous builds when their settings are unchanged
+//   --quick   fewer repetitions (a smoke run of the harness itself)
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launch } from './lib/browser.mjs';
+import { buildAll, buildPlan, distDir, hermesBundle, listFiles } from './lib/builds.mjs';
+import { measureCommits } from './lib/commits.mjs';
+import { measureInteraction } from './lib/interaction.mjs';
+import { measureMemory } from './lib/memory.mjs';
+import { BENCH_DIR, OUT_DIR } from './lib/paths.mjs';
+import { buildTable } from './lib/report.mjs';
+import { measureStartup } from './lib/startup.mjs';
+
+const args = new Set(process.argv.slice(2));
+const quick = args.has('--quick');
+const REPS = {
+  startup: quick ? 3 : 9,
+  taps: quick ? 6 : 30,
+  trips: quick ? 12 : 200,
+  commits: quick ? 3 : 10,
+};
+const started = Date.now();
+// The whole run stays under 10 minutes; the memory loop stops early if it must.
+const LIMIT_MS = 9.5 * 60_000;
+const MEMORY_DEADLINE = started + 8 * 60_000;
+const watchdog = setTimeout(() => {
+  console.error('bench: time limit reached, stopping');
+  process.exit(2);
+}, LIMIT_MS);
+watchdog.unref();
+
+const log = (line) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const s = createServer()
+      .once('error', () => resolve(false))
+      .listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
+  });
+}
+
+/** Three loopback ports in a row for the fixture sites, away from the browser tests' range. */
+async function pickPortBase() {
+  for (let base = 4600; base < 5600; base += 10) {
+    const ok = await Promise.all([1, 2].map((i) => portFree(base + i)));
+    if (ok.every(Boolean)) return base;
+  }
+  throw new Error('no free loopback ports between 4600 and 5600');
+}
+
+async function stage(name, fn) {
+  log(`${name}…`);
+  try {
+    return await fn();
+  } catch (e) {
+    console.error(`bench: ${name} failed:`, e);
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+function webJsGzip(name) {
+  const dir = join(distDir(name), '_expo', 'static', 'js', 'web');
+  return listFiles(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+}
+
+async function main() {
+  mkdirSync(OUT_DIR, { recursive: true });
+  // The fixture modules read the port base when they are first imported.
+  process.env.E2E_PORT_BASE = String(await pickPortBase());
+  const { startFixtures } = await import('../e2e/fixtures/server.mjs');
+  const { fixtureEnv } = await import('../e2e/fixtures/env.mjs');
+  const { serveStatic } = await import('../e2e/static-server.mjs');
+
+  log('building the app and the baseline (web, profiling web, Android) side by side');
+  const plan = buildPlan(fixtureEnv('off'));
+  const builds = await buildAll(plan, { reuse: args.has('--reuse'), log });
+
+  const results = {
+    date: new Date().toISOString(),
+    machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version },
+    reps: REPS,
+    builds,
+  };
+  results.sizes = await stage('sizes', async () => ({
+    webJs: { app: webJsGzip('app-web'), baseline: webJsGzip('baseline-web') },
+    hbc: { app: hermesBundle('app-android').bytes, baseline: hermesBundle('baseline-android').bytes },
+  }));
+
+  const stopFixtures = await startFixtures();
+  const servers = {};
+  for (const name of ['app-web', 'app-web-profiling', 'baseline-web']) {
+    const server = await serveStatic(distDir(name), 0);
+    servers[name] = { server, url: `http://127.0.0.1:${server.address().port}/` };
+  }
+  const browser = await launch();
+  results.machine.chromium = browser.version();
+  try {
+    results.startup = await stage(`start-up, ${REPS.startup} cold starts each`, () =>
+      measureStartup(browser, {
+        app: { url: servers['app-web'].url, dist: distDir('app-web') },
+        baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
+        reps: REPS.startup,
+      }),
+    );
+    results.interaction = await stage(`interaction, ${REPS.taps} taps`, () =>
+      measureInteraction(browser, {
+        appUrl: servers['app-web'].url,
+        baselineUrl: servers['baseline-web'].url,
+        taps: REPS.taps,
+      }),
+    );
+    results.memory = await stage(`memory, ${REPS.trips} round trips of each kind`, () =>
+      measureMemory(browser, {
+        appUrl: servers['app-web'].url,
+        trips: REPS.trips,
+        deadline: MEMORY_DEADLINE,
+      }),
+    );
+    results.commits = await stage('commits per event (profiling build)', () =>
+      measureCommits(browser, { appUrl: servers['app-web-profiling'].url, reps: REPS.commits }),
+    );
+  } finally {
+    await browser.close();
+    await stopFixtures();
+    for (const { server } of Object.values(servers)) await new Promise((r) => server.close(r));
+  }
+
+  results.seconds = (Date.now() - started) / 1000;
+  const table = buildTable(results);
+  const md = [
+    '# Benchmark results',
+    '',
+    `Latest \`npm run bench\`${quick ? ' --quick' : ''}${Object.values(builds).some((b) => b.reused) ? ' (builds reused)' : ''}: ${results.date.slice(0, 16).replace('T', ' ')} UTC, ` +
+      `${results.machine.cpus} × ${results.machine.model}, Node ${results.machine.node}, ` +
+      `Chromium ${results.machine.chromium}, ${results.seconds.toFixed(0)} s in all.`,
+    'The floor is the blank Expo app in bench/baseline, built and measured in the same run ' +
+      '(for interaction: the same input to the next frame in that app). Absolute times are ' +
+      'printed for reference only; the ratios and differences are what is judged. See bench/README.md.',
+    '',
+    table,
+    '',
+  ].join('\n');
+  writeFileSync(join(OUT_DIR, 'results.json'), JSON.stringify(results, null, 2));
+  writeFileSync(join(OUT_DIR, 'results.md'), md);
+  // Committed, so written the way the format check wants it.
+  const committed = join(BENCH_DIR, 'RESULTS.md');
+  const failures = ['sizes', 'startup', 'interaction', 'memory', 'commits'].filter((k) => results[k]?.error);
+  if (!quick && failures.length === 0) {
+    const prettier = await import('prettier');
+    const options = { ...(await prettier.resolveConfig(committed)), filepath: committed };
+    writeFileSync(committed, await prettier.format(md, options));
+  }
+  console.log(`\n${table}\n`);
+  const wroteResults = !quick && failures.length === 0;
+  log(`wrote bench/out/results.json and results.md${wroteResults ? ', bench/RESULTS.md' : ''}`);
+  if (failures.length) {
+    console.error(`bench: failed stages: ${failures.join(', ')} (bench/RESULTS.md left as it was)`);
+    process.exitCode = 1;
+  }
+}
+
+main()
+  .catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  })
+  .finally(() => clearTimeout(watchdog));

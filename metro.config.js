@@ -1,0 +1,36 @@
+// Metro settings for every build of the app (web and phone bundles).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The benchmark builds into a cache of its own, so that its `--clear` never
+// wipes the shared one under another build.
+if (process.env.QUILLMEND_METRO_CACHE) {
+  const { FileStore } = require('@expo/metro/metro-cache');
+  config.cacheStores = [new FileStore({ root: path.resolve(process.env.QUILLMEND_METRO_CACHE) })];
+}
+
+const profiling = process.env.EXPO_PUBLIC_BENCH_PROFILER === '1';
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const communityIcons = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper's fallback icon set is MaterialCommunityIcons (a 190 kB glyph map
+  // and a 1.3 MB font), asked for under both of its package names. The app
+  // gives Paper MaterialIcons, so the fallback draws those too and the
+  // community set never ships.
+  if (communityIcons.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
+  }
+  // The benchmark's commit counter needs React's profiling build.
+  if (profiling && platform === 'web' && moduleName === 'react-dom/client') {
+    return context.resolveRequest(context, 'react-dom/profiling', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
