@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
 import { WebViewScreen } from '../screens/webtool/WebViewScreen';
 import { AppContext, type AppContextValue } from '../ui/AppContext';
-import { laterFontAssets, splashFontAssets } from '../ui/fonts';
+import { fontAssets, laterFontAssets, splashFontAssets } from '../ui/fonts';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { OverlayStack } from '../ui/overlays';
 import { _MyAppState, appSettings } from './MyAppState';
@@ -24,6 +24,12 @@ import { SplashScreen } from './SplashScreen';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A phone must have a face loaded before text may use it, so the splash waits
+// for its one face there. A browser draws in a fallback face and swaps when
+// the font arrives, so the web's first frame waits for no font at all.
+const FIRST_FRAME_FONTS = Platform.OS === 'web' ? {} : splashFontAssets;
+const LATER_FONTS = Platform.OS === 'web' ? fontAssets : laterFontAssets;
 
 // The stack holds one page at a time; no system gesture may pop it (the web
 // tools answer the back action themselves).
@@ -46,11 +52,14 @@ export function MyApp({ services }: { services?: Services } = {}) {
   }));
   const [state] = useState(() => new _MyAppState(app.services, app.config, app.navigator, app.overlays));
   useEffect(() => state.initState(), [state]);
-  const [fontsLoaded, fontError] = useFonts(splashFontAssets);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FRAME_FONTS);
   const splashReady = fontsLoaded || fontError !== null;
-  // The bold face waits until the splash is up, so it never delays the first frame.
+  // The other faces wait until the splash is drawn, so they never delay the first frame.
   useEffect(() => {
-    if (splashReady) loadAsync(laterFontAssets).catch(() => {});
+    if (!splashReady) return;
+    const load = () => void loadAsync(LATER_FONTS).catch(() => {});
+    if (Platform.OS === 'web') requestAnimationFrame(() => setTimeout(load, 0));
+    else load();
   }, [splashReady]);
   const AdHost = app.services.ads.Host;
   const ShareHost = app.services.share.Host;
