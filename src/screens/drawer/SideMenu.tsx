@@ -37,7 +37,8 @@ export function SideMenu({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; 
       onTransitionEnd={menu.transitionEnded}
       renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
       drawerType="front"
-      drawerStyle={styles.panel}
+      // The shadow only while the panel is out: closed, it would show along the screen's left edge.
+      drawerStyle={[styles.panel, contentKey !== null && styles.raised]}
       overlayStyle={styles.scrim}
       overlayAccessibilityLabel="Close menu"
       swipeEnabled={Platform.OS !== 'web'}
@@ -51,6 +52,8 @@ const styles = StyleSheet.create({
   panel: {
     width: MENU_WIDTH,
     backgroundColor: 'white',
+  },
+  raised: {
     elevation: 16,
     boxShadow:
       '0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12), 0px 5px 5px -3px rgba(0,0,0,0.2)',
