@@ -31,6 +31,9 @@ export default defineConfig({
         '--disable-component-update',
         '--no-first-run',
         '--disable-sync',
+        // No name but loopback resolves: nothing a page asks for can leave the
+        // machine, and unlike request interception this keeps the HTTP cache on.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
       ],
     },
   },

@@ -160,12 +160,13 @@ test.describe('focus on the web', () => {
     context,
   }) => {
     const app = await openApp(page, { storage: QUIET });
-    const cases: [string, string, () => Promise<void>, string][] = [
-      ['Grammer Checker', 'No Internet', () => page.keyboard.press('Escape'), 'cancel'],
-      ['Deep Quillmend', 'Instructions', () => page.keyboard.press('Escape'), 'cancel'],
-    ];
+    // Each control, the dialog it opens and a button of that dialog that only closes it.
+    const cases = [
+      ['Grammer Checker', 'No Internet', 'cancel'],
+      ['Deep Quillmend', 'Instructions', 'cancel'],
+    ] as const;
     await context.setOffline(true);
-    for (const [control, dialog, , button] of cases) {
+    for (const [control, dialog, button] of cases) {
       for (const close of ['back key', 'button'] as const) {
         await page.getByRole('button', { name: control, exact: true }).focus();
         await page.keyboard.press('Enter');
@@ -218,5 +219,30 @@ test.describe('focus on the web', () => {
     await expect.poll(() => focused(page)).toEqual({ role: 'dialog', name: 'Rate Us', field: false });
     await page.keyboard.press('Escape');
     expect(await focused(page)).toEqual({ role: 'dialog', name: 'Terms & Conditions', field: false });
+  });
+});
+
+test.describe('large text', () => {
+  test('a dialog taller than the screen scrolls, so every control stays reachable', async ({ page }) => {
+    await openApp(page, { storage: QUIET });
+    // The browser cannot raise the system font scale; a short window makes the same overflow.
+    await page.setViewportSize({ width: 360, height: 330 });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page
+      .getByRole('dialog', { name: 'Menu' })
+      .getByRole('button', { name: 'Request a Feature' })
+      .click();
+    const form = page.getByRole('dialog', { name: 'Request a Feature' });
+    await expect(form).toBeVisible();
+    const box = (await form.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(330);
+    const send = form.getByRole('button', { name: 'send' });
+    await send.scrollIntoViewIfNeeded();
+    await expect(send).toBeInViewport();
+    await send.click();
+    // Both fields empty: the focus goes to the first one, as the form is specified to.
+    await expect(form.getByRole('textbox', { name: 'Feature Name' })).toBeFocused();
+    await screenshot(page, 'a11y-tall-dialog');
   });
 });

@@ -66,7 +66,8 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<Ap
         w.__opened.push({ url: String(url), target, features });
         return null;
       }) as typeof window.open;
-      if (!sessionStorage.getItem('__seeded')) {
+      // Only the app's own page: a tool page's frame may be an error page with no storage at all.
+      if (window === window.top && !sessionStorage.getItem('__seeded')) {
         for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
         sessionStorage.setItem('__seeded', '1');
       }

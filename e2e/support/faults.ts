@@ -39,6 +39,7 @@ export async function breakStorage(
 ): Promise<void> {
   await page.addInitScript(
     ({ fault, plant }) => {
+      if (window !== window.top) return;
       const proto = Storage.prototype;
       const real = { getItem: proto.getItem, setItem: proto.setItem };
       const local = window.localStorage;
@@ -82,6 +83,16 @@ export function storedPastFault(page: Page, key: string): Promise<string | null>
   return page.evaluate(
     (k) => (window as unknown as { __stored: (k: string) => string | null }).__stored(k),
     key,
+  );
+}
+
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Aborts every request for a host other than loopback, whatever the browser would make of it. */
+export async function blockOutside(page: Page): Promise<void> {
+  await page.route(
+    (url) => !LOOPBACK.includes(url.hostname),
+    (route) => route.abort('blockedbyclient'),
   );
 }
 

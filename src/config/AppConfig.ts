@@ -94,12 +94,20 @@ function isDnsName(host: string): boolean {
   return labels.length >= 2 && labels.every((l) => HOST_LABEL.test(l)) && !/^\d+$/.test(labels.at(-1)!);
 }
 
+/**
+ * The value as a URL, only when it is written as parsers print it: browsers
+ * quietly repair spaces, line breaks, backslashes, case and missing slashes,
+ * while the phone's web view, Linking and the share sheet may not.
+ */
 function parseUrl(value: string): URL | null {
+  let u: URL;
   try {
-    return new URL(value);
+    u = new URL(value);
   } catch {
     return null;
   }
+  const canonical = /^[\x21-\x7e]+$/.test(value) && (u.href === value || u.href === `${value}/`);
+  return canonical ? u : null;
 }
 
 function isLoopbackUrl(u: URL): boolean {

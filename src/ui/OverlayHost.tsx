@@ -1,6 +1,15 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { useModalFocus } from './modalFocus';
 import type { Overlay, OverlayStack } from './overlays';
 
 /**
@@ -16,16 +25,36 @@ export function OverlayHost({ overlays }: { overlays: OverlayStack }) {
   );
 }
 
+/**
+ * The current screen, the page's main landmark. While a dialog is open,
+ * screen readers on the phone skip the screen behind it; on the web the
+ * dialog's aria-modal does that. The side menu lives inside the screen and
+ * stays reachable.
+ */
+export function ScreenLayer({ overlays, children }: { overlays: OverlayStack; children: ReactNode }) {
+  const dialogOpen = useSyncExternalStore(overlays.subscribe, () =>
+    overlays.entries.some((o) => o.render !== null),
+  );
+  const hidden = dialogOpen && Platform.OS !== 'web';
+  return (
+    <View
+      role="main"
+      style={styles.screen}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
+
 function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: OverlayStack }) {
   const container = useRef<View>(null);
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(overlay.label);
-    if (Platform.OS !== 'web') return;
-    // Move the focus into the dialog and give it back when the dialog closes.
-    const before = document.activeElement as HTMLElement | null;
-    (container.current as unknown as HTMLElement | null)?.focus?.();
-    return () => before?.focus?.();
   }, [overlay.label]);
+  // On the web the focus moves into the dialog and back when it closes.
+  useModalFocus(container);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -55,7 +84,10 @@ function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: Overla
           tabIndex={-1}
           style={styles.container}
         >
-          {overlay.render?.()}
+          {/* At the largest font sizes a dialog can be taller than the screen: it scrolls then. */}
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
+            {overlay.render?.()}
+          </ScrollView>
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -63,7 +95,9 @@ function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: Overla
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  container: { maxWidth: '100%', outlineStyle: 'none' } as object,
+  container: { maxWidth: '100%', maxHeight: '100%', outlineStyle: 'none' } as object,
+  scroll: { flexGrow: 0 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
+import { LABEL_MAX_FONT_SCALE } from './fonts';
 import type { IconName } from './InfoDialog';
 
 export interface TileProps {
@@ -25,9 +26,14 @@ export function Tile({ color, label, icon, width, height, onPress }: TileProps) 
         style={styles.ripple}
       >
         <View style={[styles.box, { width, height }]}>
-          <MaterialIcons name={icon} size={25} color={color} />
+          {/* A pictogram, not text: it keeps its size at any font scale, which the fixed box needs. */}
+          <MaterialIcons name={icon} size={25} color={color} allowFontScaling={false} />
           <View style={styles.gap} />
-          <Text style={[styles.label, { color }]} numberOfLines={2}>
+          <Text
+            style={[styles.label, { color }]}
+            numberOfLines={2}
+            maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+          >
             {label}
           </Text>
         </View>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../ui/InfoDialog';
+import { useModalFocus } from '../../ui/modalFocus';
 import { palette } from '../../ui/palette';
 import { useScreenState } from '../../ui/useScreenState';
 import { MENU_LABEL } from './sideMenu';
@@ -19,17 +20,8 @@ export function SideBar() {
   const state = useScreenState((app) => new _SideBarState({}, app));
   const { top } = useSafeAreaInsets();
   const panel = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // Keyboard users land in the menu, and go back where they were unless a dialog took over.
-    const before = document.activeElement as HTMLElement | null;
-    const element = panel.current as unknown as HTMLElement | null;
-    element?.focus?.();
-    return () => {
-      const now = document.activeElement;
-      if (now === null || now === document.body || element?.contains(now)) before?.focus?.();
-    };
-  }, []);
+  // Keyboard users land in the menu, and go back where they were unless a dialog took over.
+  useModalFocus(panel);
 
   return (
     <View
@@ -95,6 +87,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, justifyContent: 'flex-end', paddingBottom: 8 },
   name: { color: palette.white, fontSize: 14, fontWeight: '500', lineHeight: 20 },
   email: { color: palette.white, fontSize: 14, lineHeight: 20 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // At least the list row's 56: a row grows with a large system font instead of clipping its label.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { marginLeft: 32, fontSize: 16, color: palette.black },
 });

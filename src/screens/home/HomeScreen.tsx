@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../ui/AppContext';
 import { palette } from '../../ui/palette';
+import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { SideMenu } from '../drawer/SideMenu';
@@ -54,6 +55,7 @@ export function HomeScreen() {
               uppercase={false}
               onPress={() => state.instructions()}
               accessibilityLabel="Deep Quillmend"
+              maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
             >
               Deep Quillmend
             </Button>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../../ui/palette';
+import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
 import { STEP_BAR_HEIGHT } from './layout';
 
 /** The selected step is filled blue with a white label; the other is white with a black one. */
@@ -21,6 +22,7 @@ function StepButton({ label, selected, onPress }: { label: string; selected: boo
       textColor={colors.label}
       onPress={onPress}
       accessibilityLabel={label}
+      maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
     >
       {label}
     </Button>

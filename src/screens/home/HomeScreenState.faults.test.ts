@@ -1,0 +1,109 @@
+import type { ReactElement } from 'react';
+
+import { createTestApp, flush, type TestApp } from '../../testing/appContext';
+import type { TileProps } from '../../ui/Tile';
+import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
+
+// jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
+// (settle) so that one surfacing late is still caught in the case that caused it.
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A home screen on a device where the terms were accepted, so no prompt stands in the way. */
+function home(app: TestApp = createTestApp()) {
+  app.services.prefs.raw.set('privacy', '1');
+  const state = new _HomeScreenState({}, app);
+  state.attach();
+  const t = TOOL_TILES[2];
+  const tile = state.roundButton(
+    t.color,
+    t.label,
+    t.icon,
+    app.config[t.page],
+    416,
+    360,
+  ) as ReactElement<TileProps>;
+  return { app, state, page: app.config[t.page], tap: () => tile.props.onPress() };
+}
+
+const labels = (app: TestApp) => app.overlays.entries.map((o) => o.label);
+
+describe('the connectivity check under faults, tapped as the user taps', () => {
+  it.each([
+    ['fails as without a network', { kind: 'socketError' }, ['No Internet']],
+    ['fails some other way', { kind: 'otherError' }, []],
+    ['answers with no address', { kind: 'addresses', list: [] }, []],
+  ] as const)(
+    'a lookup that %s: home stays, with only the dialogs due, and nothing escapes',
+    async (_, answer, dialogs) => {
+      const { app, tap } = home();
+      app.services.connectivity.answer = answer as typeof app.services.connectivity.answer;
+      tap();
+      await settle();
+      expect(labels(app)).toEqual(dialogs);
+      expect(app.navigator.stack).toEqual([]);
+    },
+  );
+
+  it('a lookup that never answers leaves every control working: the two-step tool still opens', async () => {
+    const { app, state, tap } = home();
+    app.services.connectivity.answer = { kind: 'hang' };
+    for (let i = 0; i < 5; i++) tap();
+    await settle();
+    expect(app.overlays.size).toBe(0);
+    state.instructions();
+    (app.overlays.top!.render!() as ReactElement<{ onGo: () => void }>).props.onGo();
+    expect(app.navigator.stack).toEqual([
+      { name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } },
+    ]);
+  });
+
+  it.each([
+    ['an address', { kind: 'addresses' }],
+    ['no internet', { kind: 'socketError' }],
+    ['another fault', { kind: 'otherError' }],
+  ] as const)('%s arriving after the user left for the two-step tool changes nothing', async (_, late) => {
+    const { app, state, tap } = home();
+    app.services.connectivity.manual = true;
+    tap();
+    state.instructions();
+    (app.overlays.top!.render!() as ReactElement<{ onGo: () => void }>).props.onGo();
+    state.detach();
+    const answer = late.kind === 'addresses' ? app.services.connectivity.answer : late;
+    app.services.connectivity.answerNext(answer);
+    await settle();
+    expect(app.navigator.stack).toEqual([
+      { name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } },
+    ]);
+    expect(app.overlays.size).toBe(0);
+    expect(app.services.log.lines).toEqual([]);
+  });
+
+  it('answers arriving out of order open the tool once, and a late "no internet" after it shows nothing', async () => {
+    const { app, page, tap } = home();
+    app.services.connectivity.manual = true;
+    tap();
+    tap();
+    tap();
+    app.services.connectivity.answerNext({ kind: 'otherError' });
+    app.services.connectivity.answerNext();
+    app.services.connectivity.answerNext({ kind: 'socketError' });
+    await flush();
+    expect(app.navigator.stack).toEqual([{ name: 'WebView', params: { value: page } }]);
+    expect(app.services.log.lines).toEqual([page]);
+    expect(app.overlays.size).toBe(0);
+    await settle();
+  });
+});
+
+describe('the start-up step under store faults', () => {
+  it('a store that never answers opens nothing, and the screen works on', async () => {
+    const app = createTestApp();
+    app.services.prefs.obtain = () => new Promise(() => {});
+    const { tap, page } = home(app);
+    tap();
+    await settle();
+    expect(app.overlays.size).toBe(0);
+    expect(app.navigator.stack).toEqual([{ name: 'WebView', params: { value: page } }]);
+  });
+});
