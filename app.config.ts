@@ -84,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withManifestPolicy.js',
+      './plugins/withPushLaunchUrls.js',
     ],
     extra: { appConfig: resolved },
   };

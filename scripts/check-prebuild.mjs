@@ -179,6 +179,12 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
     fail(`app manifest permissions are [${show(granted)}], expected [${show(APP_PERMISSIONS)}]`);
   }
 
+  const meta = (app['meta-data'] ?? []).find(
+    (m) => m.$?.['android:name'] === 'com.onesignal.suppressLaunchURLs',
+  );
+  if (meta?.$?.['android:value'] !== 'true')
+    fail('AndroidManifest: com.onesignal.suppressLaunchURLs is not set');
+
   for (const tag of COMPONENT_TAGS) {
     for (const c of app[tag] ?? []) {
       const name = c.$?.['android:name'];
