@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { Surface } from 'react-native-paper';
+import { Button, Surface } from 'react-native-paper';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -41,6 +41,28 @@ export function TitleRow({
   );
 }
 
+/** A dialog's button row: its items spaced evenly across the dialog's width. */
+export function ButtonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.buttonRow}>{children}</View>;
+}
+
+/** A flat text button labelled as written (no capitals added); `color` is its label's. */
+export function TextButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button mode="text" uppercase={false} textColor={color} onPress={onPress} accessibilityLabel={label}>
+      {label}
+    </Button>
+  );
+}
+
 export function Gap({ height = 0, width = 0 }: { height?: number; width?: number }) {
   return <View style={{ height, width }} />;
 }
@@ -57,4 +79,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap9: { width: 9 },
+  buttonRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
 });

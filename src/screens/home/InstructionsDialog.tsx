@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { ubuntu } from '../../ui/fonts';
-import { Gap, InfoDialog, TitleRow } from '../../ui/InfoDialog';
+import { ButtonRow, Gap, InfoDialog, TextButton, TitleRow } from '../../ui/InfoDialog';
 import { palette } from '../../ui/palette';
 
 export const INSTRUCTIONS_TITLE = 'Instructions';
@@ -18,20 +17,10 @@ export function InstructionsDialog({ onCancel, onGo }: { onCancel: () => void; o
       <Gap height={10} />
       <Text>{INSTRUCTIONS_BODY}</Text>
       <Gap height={4} />
-      <View style={styles.row}>
-        <Button mode="text" uppercase={false} onPress={onCancel} accessibilityLabel="cancel">
-          cancel
-        </Button>
-        <Button
-          mode="text"
-          uppercase={false}
-          textColor={palette.indigo500}
-          onPress={onGo}
-          accessibilityLabel="Go"
-        >
-          Go
-        </Button>
-      </View>
+      <ButtonRow>
+        <TextButton label="cancel" onPress={onCancel} />
+        <TextButton label="Go" color={palette.indigo500} onPress={onGo} />
+      </ButtonRow>
     </InfoDialog>
   );
 }
@@ -39,5 +28,4 @@ export function InstructionsDialog({ onCancel, onGo }: { onCancel: () => void; o
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 10 },
   title: { color: palette.indigo500, fontSize: 17, ...ubuntu(700) },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
 });

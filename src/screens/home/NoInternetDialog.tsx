@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ubuntu } from '../../ui/fonts';
-import { Gap, InfoDialog, TitleRow } from '../../ui/InfoDialog';
+import { ButtonRow, Gap, InfoDialog, TextButton, TitleRow } from '../../ui/InfoDialog';
 import { palette } from '../../ui/palette';
 
 export const NO_INTERNET_TITLE = 'No Internet';
@@ -22,34 +21,17 @@ export function NoInternetDialog({ onClose }: { onClose: () => void }) {
       <Text style={styles.line}>Please connect to Internet</Text>
       <Text style={styles.line}>to continue.</Text>
       <Gap height={10} />
-      <View style={styles.row}>
-        <Button
-          mode="text"
-          uppercase={false}
-          textColor={palette.black}
-          onPress={onClose}
-          accessibilityLabel="cancel"
-        >
-          cancel
-        </Button>
-        <Button
-          mode="text"
-          uppercase={false}
-          textColor={palette.indigo500}
-          onPress={onClose}
-          accessibilityLabel="Ok"
-        >
-          Ok
-        </Button>
+      <ButtonRow>
+        <TextButton label="cancel" color={palette.black} onPress={onClose} />
+        <TextButton label="Ok" color={palette.indigo500} onPress={onClose} />
         {/* An empty third item takes part in the even spacing. */}
         <View style={styles.spacer} />
-      </View>
+      </ButtonRow>
     </InfoDialog>
   );
 }
 
 const styles = StyleSheet.create({
   line: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
   spacer: { height: 4, width: 0 },
 });

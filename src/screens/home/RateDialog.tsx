@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { ubuntu } from '../../ui/fonts';
-import { Gap, InfoDialog, TitleRow } from '../../ui/InfoDialog';
+import { ButtonRow, Gap, InfoDialog, TextButton, TitleRow } from '../../ui/InfoDialog';
 import { palette } from '../../ui/palette';
 
 export const RATE_TITLE = 'Rate Us';
@@ -17,26 +16,10 @@ export function RateDialog({ onLater, onOk }: { onLater: () => void; onOk: () =>
       <Text>You are our best user. Show your love</Text>
       <Text>and rate us 5 stars.</Text>
       <Gap height={10} />
-      <View style={styles.row}>
-        <Button
-          mode="text"
-          uppercase={false}
-          textColor={palette.black}
-          onPress={onLater}
-          accessibilityLabel="Later"
-        >
-          Later
-        </Button>
-        <Button
-          mode="text"
-          uppercase={false}
-          textColor={palette.indigo500}
-          onPress={onOk}
-          accessibilityLabel="Ok"
-        >
-          Ok
-        </Button>
-      </View>
+      <ButtonRow>
+        <TextButton label="Later" color={palette.black} onPress={onLater} />
+        <TextButton label="Ok" color={palette.indigo500} onPress={onOk} />
+      </ButtonRow>
       <Gap height={4} />
     </InfoDialog>
   );
@@ -44,5 +27,4 @@ export function RateDialog({ onLater, onOk }: { onLater: () => void; onOk: () =>
 
 const styles = StyleSheet.create({
   title: { fontSize: 14, ...ubuntu(700) },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
 });
