@@ -33,7 +33,7 @@ export default defineConfig({
         '--disable-sync',
         // No name but loopback resolves: nothing a page asks for can leave the
         // machine, and unlike request interception this keeps the HTTP cache on.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       ],
     },
   },

@@ -52,3 +52,15 @@ test.describe('launch and home', () => {
     expect(app.logs.filter((l) => l === FIXTURES.grammar)).toHaveLength(1);
   });
 });
+
+test('no request can leave loopback in these tests', async ({ page }) => {
+  const app = await openApp(page, { storage: { privacy: '1' } });
+  const outcome = await page.evaluate(() =>
+    fetch('https://example.com/', { mode: 'no-cors' }).then(
+      () => 'answered',
+      () => 'failed',
+    ),
+  );
+  expect(outcome).toBe('failed');
+  expect(app.blocked).toEqual(['https://example.com/']);
+});
