@@ -72,6 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // production for the preview and production profiles.
       ['onesignal-expo-plugin', { mode: profile === 'development' ? 'development' : 'production' }],
       'expo-font',
+      // The dev client's deep-link scheme is for development builds only.
+      ['expo-dev-client', { addGeneratedScheme: profile === 'development' }],
       './modules/audience-network/app.plugin.js',
       [
         './plugins/withCleartextHost.js',
