@@ -26,6 +26,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
   }
+  // The app's own imports of Paper take the slim entry on the web.
+  if (
+    moduleName === 'react-native-paper' &&
+    platform === 'web' &&
+    !context.originModulePath.includes(paperDir)
+  ) {
+    return context.resolveRequest(context, path.join(__dirname, 'src/ui/paper/index.web.js'), platform);
+  }
   // The benchmark's commit counter needs React's profiling build.
   if (profiling && platform === 'web' && moduleName === 'react-dom/client') {
     return context.resolveRequest(context, 'react-dom/profiling', platform);

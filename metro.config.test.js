@@ -54,4 +54,41 @@ describe('metro resolver', () => {
     expect(profiling(appFile, 'react-dom/client', 'web')).toBe('react-dom/profiling');
     expect(profiling(appFile, 'react-dom/client', 'android')).toBe('react-dom/client');
   });
+
+  it("gives the app's own Paper imports the slim entry on the web only", () => {
+    const slim = path.join(__dirname, 'src/ui/paper/index.web.js');
+    expect(resolve(appFile, 'react-native-paper', 'web')).toBe(slim);
+    expect(resolve(appFile, 'react-native-paper', 'android')).toBe('react-native-paper');
+    expect(resolve(paperIcon, 'react-native-paper', 'web')).toBe('react-native-paper');
+  });
+});
+
+describe('the slim Paper entry', () => {
+  const fs = require('node:fs');
+  const exported = new Set(
+    [
+      ...fs
+        .readFileSync(path.join(__dirname, 'src/ui/paper/index.web.js'), 'utf8')
+        .matchAll(/as (\w+) }|{ (\w+) }/g),
+    ].map((m) => m[1] ?? m[2]),
+  );
+  const files = fs
+    .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+    .filter((f) => /\.tsx?$/.test(f))
+    .map((f) => path.join(__dirname, 'src', f));
+  const imported = new Set();
+  for (const file of files) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/import (?:type )?{([^}]*)} from 'react-native-paper'/g)) {
+      for (const name of m[1].split(',')) {
+        const n = name.trim();
+        if (n && !n.startsWith('type ') && !m[0].startsWith('import type')) imported.add(n.split(' as ')[0]);
+      }
+    }
+  }
+
+  it('exports every component the app imports from Paper', () => {
+    expect(imported.size).toBeGreaterThan(0);
+    expect([...imported].filter((n) => !exported.has(n))).toEqual([]);
+  });
 });
