@@ -4,11 +4,11 @@
 //   --reuse   keep the previous builds when their settings are unchanged
 //   --quick   fewer repetitions (a smoke run of the harness itself)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { pickPortBase } from '../e2e/support/free-ports.mjs';
 import { launch } from './lib/browser.mjs';
 import { buildAll, buildPlan, distDir, hermesBundle, listFiles } from './lib/builds.mjs';
 import { measureCommits } from './lib/commits.mjs';
@@ -38,23 +38,6 @@ watchdog.unref();
 
 const log = (line) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 
-function portFree(port) {
-  return new Promise((resolve) => {
-    const s = createServer()
-      .once('error', () => resolve(false))
-      .listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
-  });
-}
-
-/** Three loopback ports in a row for the fixture sites, away from the browser tests' range. */
-async function pickPortBase() {
-  for (let base = 4600; base < 5600; base += 10) {
-    const ok = await Promise.all([1, 2].map((i) => portFree(base + i)));
-    if (ok.every(Boolean)) return base;
-  }
-  throw new Error('no free loopback ports between 4600 and 5600');
-}
-
 async function stage(name, fn) {
   log(`${name}…`);
   try {
@@ -75,7 +58,7 @@ function webJsGzip(name) {
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   // The fixture modules read the port base when they are first imported.
-  process.env.E2E_PORT_BASE = String(await pickPortBase());
+  process.env.E2E_PORT_BASE = String(await pickPortBase(4600, 5600, [1, 2]));
   const { startFixtures } = await import('../e2e/fixtures/server.mjs');
   const { fixtureEnv } = await import('../e2e/fixtures/env.mjs');
   const { serveStatic } = await import('../e2e/static-server.mjs');
