@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../../ui/palette';
 import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
@@ -12,20 +12,28 @@ export function stepColors(selected: boolean): { fill: string; label: string } {
     : { fill: palette.white, label: palette.black };
 }
 
+/**
+ * A Material raised button drawn from the toolkit's surface and ripple. The
+ * toolkit's own contained button animates its elevation on every press with
+ * JavaScript-driven animation, which on the web redraws the screen on every
+ * frame of the press; this one looks the same and redraws once.
+ */
 function StepButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const colors = stepColors(selected);
   return (
-    <Button
-      mode="contained"
-      uppercase={false}
-      buttonColor={colors.fill}
-      textColor={colors.label}
-      onPress={onPress}
-      accessibilityLabel={label}
-      maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
-    >
-      {label}
-    </Button>
+    <Surface elevation={2} style={[styles.button, { backgroundColor: colors.fill }]}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.touch}
+        borderless
+      >
+        <Text style={[styles.label, { color: colors.label }]} maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}>
+          {label}
+        </Text>
+      </TouchableRipple>
+    </Surface>
   );
 }
 
@@ -54,4 +62,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
+  // Material's contained button: 36 high, at least 64 wide, radius 4, a 14-point medium label.
+  button: { borderRadius: 4, minWidth: 64 },
+  touch: {
+    minHeight: 36,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 1 },
 });
