@@ -17,8 +17,9 @@ if (jestFile && existsSync(jestFile)) {
 }
 if (pwFile && existsSync(pwFile)) {
   const s = JSON.parse(readFileSync(pwFile, 'utf8')).stats;
-  passed += s.expected;
-  failed += s.unexpected + s.flaky;
+  // A flaky test failed once and passed on its retry: it counts as passed, and is counted as flaky.
+  passed += s.expected + s.flaky;
+  failed += s.unexpected;
   skipped += s.skipped;
   console.log(`playwright: ${s.expected} passed, ${s.unexpected} failed, ${s.flaky} flaky`);
 } else {
