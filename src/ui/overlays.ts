@@ -66,10 +66,6 @@ export class OverlayStack {
     this.notify();
   }
 
-  has(id: number): boolean {
-    return this.items.some((o) => o.id === id);
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,4 +1,4 @@
-import type { WebPaneComponent, WebPaneController, WebPaneProps } from './types';
+import type { WebPaneController } from './types';
 
 /** A controller over a history model the test can inspect and shape. */
 export class FakeWebPaneController implements WebPaneController {
@@ -66,14 +66,4 @@ export class FakeWebPaneController implements WebPaneController {
       else answer();
     });
   }
-}
-
-/** A pane that draws nothing and hands the test the props it was given. */
-export function createFakeWebPane(): { WebPane: WebPaneComponent; props: () => WebPaneProps | null } {
-  let last: WebPaneProps | null = null;
-  const WebPane: WebPaneComponent = (props) => {
-    last = props;
-    return null;
-  };
-  return { WebPane, props: () => last };
 }

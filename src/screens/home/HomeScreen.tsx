@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BANNER_320x250 } from '../../platform/ads/types';
 import { useAppContext } from '../../ui/AppContext';
 import { palette } from '../../ui/palette';
 import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
@@ -66,7 +67,7 @@ export function HomeScreen() {
             </View>
           </View>
           <View style={styles.bannerArea}>
-            <Banner placementId={config.homeBannerPlacementId} size={{ width: 320, height: 250 }} />
+            <Banner placementId={config.homeBannerPlacementId} size={BANNER_320x250} />
           </View>
         </View>
       </View>

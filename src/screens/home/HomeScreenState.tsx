@@ -10,6 +10,7 @@ import { NO_INTERNET_TITLE, NoInternetDialog } from './NoInternetDialog';
 import { counterRule } from './counterRule';
 import { RATE_TITLE, RateDialog } from './RateDialog';
 import { TERMS_TITLE, TermsDialog } from './TermsDialog';
+import { tileSize } from './layout';
 
 export interface ToolTile {
   color: string;
@@ -141,14 +142,15 @@ export class _HomeScreenState extends ScreenState {
   // ---- tiles and connectivity ----
 
   roundButton(color: string, label: string, icon: IconName, page: string, areaHeight: number, width: number) {
+    const size = tileSize(areaHeight, width);
     return (
       <Tile
         key={label + page}
         color={color}
         label={label}
         icon={icon}
-        width={0.43 * width}
-        height={0.33 * areaHeight}
+        width={size.width}
+        height={size.height}
         onPress={() => void this.checkInternet(page).catch(() => {})}
       />
     );

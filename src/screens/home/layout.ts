@@ -8,15 +8,21 @@ export interface HomeLayout {
   deepButtonHeight: number;
 }
 
+/** One tool tile: 0.43 of the screen width by 0.33 of the tile area's height. */
+export function tileSize(areaHeight: number, width: number): { width: number; height: number } {
+  return { width: 0.43 * width, height: 0.33 * areaHeight };
+}
+
 const nonNegative = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
 
 export function homeLayout(width: number, height: number, topInset: number): HomeLayout {
   const w = nonNegative(width);
   const a = nonNegative(height - 360 - topInset);
+  const tile = tileSize(a, w);
   return {
     areaHeight: a,
-    tileWidth: 0.43 * w,
-    tileHeight: 0.33 * a,
+    tileWidth: tile.width,
+    tileHeight: tile.height,
     deepButtonWidth: 0.9 * w,
     deepButtonHeight: 0.13 * a,
   };
