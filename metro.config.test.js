@@ -8,7 +8,7 @@ const paperIcon = path.join(
   __dirname,
   'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js',
 );
-const appFile = path.join(__dirname, 'src/app/MyApp.tsx');
+const appFile = path.join(__dirname, 'src/root/MyApp.tsx');
 
 /** The app's resolver, over a stand-in for Metro's that answers with the name it was asked. */
 function resolverWith(env) {

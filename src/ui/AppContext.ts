@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppNavigator } from '../app/navigation';
+import type { AppNavigator } from '../root/navigation';
 import type { AppConfigShape } from '../config/AppConfig';
 import type { Services } from '../platform/services';
 import type { OverlayStack } from './overlays';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../root/theme';
 import { createTestApp } from '../../testing/appContext';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
 

@@ -8,7 +8,7 @@ import type { IconName } from '../../ui/InfoDialog';
 import { useModalFocus } from '../../ui/modalFocus';
 import { palette } from '../../ui/palette';
 import { useScreenState } from '../../ui/useScreenState';
-import { MENU_LABEL } from './sideMenu';
+import { MENU_LABEL } from './sideMenuController';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
 
 const logo = require('../../../assets/logo.png');

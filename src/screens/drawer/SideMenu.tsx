@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useAppContext } from '../../ui/AppContext';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { SideBar } from './SideBar';
-import { SideMenuController } from './sideMenu';
+import { SideMenuController } from './sideMenuController';
 
 export const MENU_WIDTH = 304;
 // Longer than the drawer's slide, in case the end of the slide is never reported.

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
 
-import { _MyAppState } from '../../app/MyAppState';
+import { _MyAppState } from '../../root/MyAppState';
 import { FakePreferences } from '../../platform/prefs/fake';
 import { createTestApp, type TestApp } from '../../testing/appContext';
 import { _HomeScreenState } from './HomeScreenState';

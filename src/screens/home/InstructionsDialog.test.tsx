@@ -2,8 +2,8 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { _MyAppState } from '../../app/MyAppState';
-import { appTheme } from '../../app/theme';
+import { _MyAppState } from '../../root/MyAppState';
+import { appTheme } from '../../root/theme';
 import { createTestApp, flush } from '../../testing/appContext';
 import { _HomeScreenState } from './HomeScreenState';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../root/theme';
 import { RateDialog } from './RateDialog';
 import { TermsDialog } from './TermsDialog';
 

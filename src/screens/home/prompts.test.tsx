@@ -1,9 +1,9 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { _MyAppState } from '../../app/MyAppState';
-import { FakeNavigator } from '../../app/navigation';
-import { appTheme } from '../../app/theme';
+import { _MyAppState } from '../../root/MyAppState';
+import { FakeNavigator } from '../../root/navigation';
+import { appTheme } from '../../root/theme';
 import { resolveConfig } from '../../config/AppConfig';
 import { FakePreferences } from '../../platform/prefs/fake';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';

@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../root/theme';
 import { StepBar } from './StepBar';
 
 const BLUE_500 = '#2196F3';

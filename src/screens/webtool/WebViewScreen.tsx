@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../root/navigation';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { WebToolLayout } from './WebToolLayout';

@@ -1,5 +1,5 @@
 import { OverlayStack } from '../../ui/overlays';
-import { SideMenuController } from './sideMenu';
+import { SideMenuController } from './sideMenuController';
 
 function setup() {
   const overlays = new OverlayStack();
