@@ -41,7 +41,7 @@ const NEEDS = {
 const REPS = {
   startup: quick ? 3 : 9,
   taps: quick ? 6 : 30,
-  trips: quick ? 12 : 200,
+  trips: quick ? 60 : 1000,
   commits: quick ? 3 : 10,
 };
 const started = Date.now();
@@ -127,6 +127,7 @@ async function main() {
       results.memory = await stage(`memory, ${REPS.trips} round trips of each kind`, () =>
         measureMemory(browser, {
           appUrl: servers['app-web'].url,
+          baselineUrl: servers['baseline-web'].url,
           trips: REPS.trips,
           deadline: MEMORY_DEADLINE,
         }),

@@ -9,7 +9,10 @@
 
 const COUNTED_TYPES = new Set(['object', 'closure', 'native', 'regexp']);
 
-/** Live objects by kind, e.g. `{ 'object Array': 3120, 'closure onPress': 4 }`. */
+/**
+ * Live objects by kind, e.g. `{ 'object Array': 3120, 'closure onPress': 4 }`,
+ * and the bytes of every node type (`{ code: 1.2e6, object: 2.1e6, … }`).
+ */
 export async function heapCounts(cdp) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
@@ -28,15 +31,18 @@ export function countNodes(snapshot) {
   const stride = fields.length;
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
   const { nodes, strings } = snapshot;
   const counts = {};
+  const bytes = {};
   for (let i = 0; i < nodes.length; i += stride) {
     const type = typeNames[nodes[i + typeAt]];
+    bytes[type] = (bytes[type] ?? 0) + nodes[i + sizeAt];
     if (!COUNTED_TYPES.has(type)) continue;
     const key = `${type} ${strings[nodes[i + nameAt]]}`;
     counts[key] = (counts[key] ?? 0) + 1;
   }
-  return counts;
+  return { counts, bytes };
 }
 
 /**
