@@ -130,6 +130,9 @@ async function press(page, at) {
 
 /** Into the tool (after `enter` has been pressed) and back: waits for its page, then Escape until home. */
 async function throughTool(page, frameLoadsBefore) {
+  // The pointer off the controls before home comes back, so that no home
+  // screen is drawn hovered one time and not the next.
+  await page.mouse.move(1, 1);
   await until(page, { since: frameLoadsBefore }, 10_000);
   await page.evaluate(() => performance.clearMarks());
   for (let i = 0; ; i++) {
@@ -146,7 +149,7 @@ async function throughTool(page, frameLoadsBefore) {
 
 const frameLoads = (page) => page.evaluate(() => window.__frameLoads);
 
-async function fastTrips(page) {
+export async function fastTrips(page) {
   await page.evaluate(FRAME_LOADS).catch(() => {});
   const places = {};
   const tile = async (name) =>
