@@ -13,6 +13,9 @@ export type Route =
   | { name: 'WebView'; params: { value: string } }
   | { name: 'WebViewDeep'; params: { value: string } };
 
+/** Every page the stack can show; only a relaunch goes back to the splash. */
+export type StackRoute = Route | { name: 'Splash' };
+
 /**
  * The one navigation stack. It always holds a single screen: every change
  * of screen replaces the current one with a new screen object.
@@ -30,6 +33,11 @@ export interface AppNavigator {
    * `from` is no longer the current screen.
    */
   replaceScreen(from: object, route: Route): boolean;
+  /**
+   * Starts over as a fresh launch does: a new splash screen replaces whatever
+   * is shown, whichever screen is current.
+   */
+  relaunch(): void;
 }
 
 /** Tracks which screen is current; subclasses do the actual replacing. */
@@ -57,24 +65,34 @@ export abstract class BaseNavigator implements AppNavigator {
     return true;
   }
 
-  protected abstract replace(route: Route): void;
+  relaunch(): void {
+    this.current = null;
+    this.replace({ name: 'Splash' });
+  }
+
+  protected abstract replace(route: StackRoute): void;
 }
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Over React Navigation's native stack. */
 export class StackNavigator extends BaseNavigator {
-  protected replace(route: Route): void {
+  protected replace(route: StackRoute): void {
     navigationRef.dispatch(
-      route.name === 'Home' ? StackActions.replace('Home') : StackActions.replace(route.name, route.params),
+      route.name === 'Home' || route.name === 'Splash'
+        ? StackActions.replace(route.name)
+        : StackActions.replace(route.name, route.params),
     );
   }
 }
 
 /** For state tests: keeps the stack as a list of route names. */
 export class FakeNavigator extends BaseNavigator {
-  stack: Route[] = [];
-  protected replace(route: Route): void {
+  stack: StackRoute[] = [];
+  /** Called after each replacement, so a test can mount the new screen's state. */
+  onReplace?: (route: StackRoute) => void;
+  protected replace(route: StackRoute): void {
     this.stack = [route];
+    this.onReplace?.(route);
   }
 }
