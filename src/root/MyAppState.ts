@@ -55,7 +55,6 @@ export class _MyAppState {
    */
   onBackKey(): boolean {
     if (this.overlays.pop()) return true;
-    const screen = this.navigator.current as { handleBack?: () => boolean } | null;
-    return screen?.handleBack?.() ?? false;
+    return this.navigator.current?.handleBack() ?? false;
   }
 }
