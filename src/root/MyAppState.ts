@@ -49,13 +49,14 @@ export class _MyAppState {
   }
 
   /**
-   * One back key for the whole app: the top dialog or the side menu closes
-   * first, then the current screen may answer; otherwise the system has it
+   * One back key for the whole app: a full-screen ad on show, then the top
+   * dialog or the side menu closes first, then the current screen may answer; otherwise the system has it
    * (which leaves the app).
    */
   onBackKey(): boolean {
+    // A full-screen ad that the ad service draws itself lies above everything.
+    if (this.services.ads.handleBack?.()) return true;
     if (this.overlays.pop()) return true;
-    const screen = this.navigator.current as { handleBack?: () => boolean } | null;
-    return screen?.handleBack?.() ?? false;
+    return this.navigator.current?.handleBack() ?? false;
   }
 }
