@@ -58,20 +58,22 @@ export class _MyAppState {
   }
 
   /**
-   * One back key for the whole app: the top dialog or the side menu closes
-   * first, then the current screen may answer; otherwise the system has it
+   * One back key for the whole app: a full-screen ad on show, then the top
+   * dialog or the side menu closes first, then the current screen may answer; otherwise the system has it
    * (which leaves the app).
    */
   onBackKey(): boolean {
+    // A full-screen ad that the ad service draws itself lies above everything.
+    if (this.services.ads.handleBack?.()) return true;
     if (this.overlays.pop()) return true;
-    const screen = this.navigator.current as { handleBack?: () => boolean } | null;
-    if (screen?.handleBack?.()) return true;
+    const screen = this.navigator.current;
+    if (screen?.handleBack()) return true;
     // The system has the press. On Android that moves the app behind the
     // others with its JavaScript alive, and the splash timer would fire on
     // return: a splash left this way stops being the current screen now, so
     // its timer does nothing, and the app starts afresh when it is back.
     if (screen instanceof _SplashScreenState && this.services.backKey.leavesApp) {
-      this.navigator.detach(screen);
+      this.navigator.leave(screen);
       this.relaunchOnReturn = true;
     }
     return false;

@@ -193,7 +193,7 @@ describe('leaving with the back key during the splash', () => {
   it('leaving from another screen keeps it: the app comes back where it was', () => {
     const { app } = start();
     jest.advanceTimersByTime(SPLASH_MS);
-    const home = {};
+    const home = { handleBack: () => false };
     app.navigator.attach(home);
     expect(app.services.backKey.press()).toBe(false);
     expect(app.services.foreground.state).toBe('background');

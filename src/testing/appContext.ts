@@ -1,4 +1,4 @@
-import { FakeNavigator } from '../root/navigation';
+import { FakeNavigator } from './fakeNavigator';
 import { type AppConfigShape, resolveConfig } from '../config/AppConfig';
 import type { AppContextValue } from '../ui/AppContext';
 import { OverlayStack } from '../ui/overlays';
