@@ -19,4 +19,3 @@ const withPushLaunchUrls = (config) =>
   });
 
 module.exports = withPushLaunchUrls;
-module.exports.SUPPRESS_LAUNCH_URLS = SUPPRESS_LAUNCH_URLS;
