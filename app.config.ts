@@ -10,18 +10,12 @@ const settings: typeof import('./src/config/AppConfig') = loadModuleSync(
 );
 const { APP_PACKAGE, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
 
-// `expo export --platform web` and `expo start --web` build the web form.
-const isWebBuild = process.argv.some(
-  (a, i, all) => a === '--web' || (a === '--platform' && all[i + 1] === 'web'),
-);
-
+// The settings depend on the environment and the build profile only, never
+// on the platform being built: this file is also evaluated where no command
+// line says which one that is (Metro's workers, the phone build's own steps).
 function appConfig() {
   try {
-    return resolveConfig(
-      process.env,
-      parseProfile(process.env.EAS_BUILD_PROFILE),
-      isWebBuild ? 'web' : 'native',
-    );
+    return resolveConfig(process.env, parseProfile(process.env.EAS_BUILD_PROFILE));
   } catch (e) {
     if (e instanceof ConfigError) {
       // One clear line, and no stack trace to dig through.
