@@ -22,4 +22,3 @@ const withPushLaunchUrls = (config) =>
   });
 
 module.exports = withPushLaunchUrls;
-module.exports.SUPPRESS_LAUNCH_URLS = SUPPRESS_LAUNCH_URLS;
