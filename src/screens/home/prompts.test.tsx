@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { _MyAppState } from '../../root/MyAppState';
-import { FakeNavigator } from '../../root/navigation';
+import { FakeNavigator } from '../../testing/fakeNavigator';
 import { appTheme } from '../../root/theme';
 import { resolveConfig } from '../../config/AppConfig';
 import { FakePreferences } from '../../platform/prefs/fake';
