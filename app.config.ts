@@ -43,7 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       infoPlist: {
         // The push settings ask to confirm before a notification's web address
-        // opens; OneSignal v5 has no such dialog, so it opens none by itself.
+        // opens; OneSignal v5 has no such dialog, so it opens none by itself
+        // and the app asks (plugins/withPushLaunchUrls.js).
         OneSignal_suppress_launch_urls: true,
       },
     },

@@ -13,6 +13,9 @@ export type Route =
   | { name: 'WebView'; params: { value: string } }
   | { name: 'WebViewDeep'; params: { value: string } };
 
+/** Every page the stack can show; only a relaunch goes back to the splash. */
+export type StackRoute = Route | { name: 'Splash' };
+
 /** A screen page as the navigator tracks it. */
 export interface ScreenPage {
   /**
@@ -40,6 +43,16 @@ export interface AppNavigator {
    * `from` is no longer the current screen.
    */
   replaceScreen(from: object, route: Route): boolean;
+  /**
+   * The app was left from `screen` with no screen to replace it: it stops
+   * being current now and never becomes current again.
+   */
+  leave(screen: ScreenPage): void;
+  /**
+   * Starts over as a fresh launch does: a new splash screen replaces whatever
+   * is shown, whichever screen is current.
+   */
+  relaunch(): void;
 }
 
 /** Tracks which screen is current; subclasses do the actual replacing. */
@@ -70,16 +83,29 @@ export abstract class BaseNavigator implements AppNavigator {
     return true;
   }
 
-  protected abstract replace(route: Route): void;
+  leave(screen: ScreenPage): void {
+    this.replaced.add(screen);
+    this.detach(screen);
+  }
+
+  relaunch(): void {
+    if (this.current) this.replaced.add(this.current);
+    this.current = null;
+    this.replace({ name: 'Splash' });
+  }
+
+  protected abstract replace(route: StackRoute): void;
 }
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Over React Navigation's native stack. */
 export class StackNavigator extends BaseNavigator {
-  protected replace(route: Route): void {
+  protected replace(route: StackRoute): void {
     navigationRef.dispatch(
-      route.name === 'Home' ? StackActions.replace('Home') : StackActions.replace(route.name, route.params),
+      route.name === 'Home' || route.name === 'Splash'
+        ? StackActions.replace(route.name)
+        : StackActions.replace(route.name, route.params),
     );
   }
 }

@@ -79,6 +79,7 @@ export class _HomeScreenState extends ScreenState {
     } else if (step.kind === 'prompt' && shown) {
       this.rateAppF();
     }
+    if (termsAccepted) this._askPushPermission();
   }
 
   privacyD(): void {
@@ -102,6 +103,7 @@ export class _HomeScreenState extends ScreenState {
     if (!store) return;
     this.privacyFlag = 1;
     store.setInt('privacy', 1);
+    this._askPushPermission();
   }
 
   rateAppF(): void {
@@ -141,6 +143,16 @@ export class _HomeScreenState extends ScreenState {
   /** Hands the store listing to the system, without waiting. */
   rate(): void {
     this.app.services.urlOpener.openUrl(this.app.config.storeListingUrl);
+  }
+
+  /**
+   * Notification permission, asked at a calm moment: terms accepted, this
+   * home screen shown and nothing open above it, checked again right before
+   * the system prompt appears. The push service asks once per installation.
+   */
+  private _askPushPermission(): void {
+    const calm = () => this.isCurrent && this.app.overlays.size === 0;
+    if (calm()) this.app.services.push.requestPermission(calm).catch(() => {});
   }
 
   /** The preference store, or null when it cannot be had (that step then ends silently). */
