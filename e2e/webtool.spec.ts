@@ -1,10 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { TEST_INTERSTITIAL_LOAD_MS } from '../src/platform/ads/testAds';
 import { FIXTURES, openApp, screenshot } from './support/app';
 
 const NO_PROMPTS = { privacy: '1' };
-// The web build's test interstitial arrives this long after it is asked for (and a margin).
-const INTERSTITIAL_LOADS_MS = 800;
+// The test interstitial has loaded by then: the build's own delay, and room for a busy machine.
+const INTERSTITIAL_LOADS_MS = TEST_INTERSTITIAL_LOAD_MS + 500;
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Tool page"]');
 const heading = (page: Page) => frameOf(page).locator('h1');
