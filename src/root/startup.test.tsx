@@ -1,12 +1,16 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
 import { createTestApp, flush, type TestApp } from '../testing/appContext';
+import { drawTopDialog, pressInTopDialog } from '../testing/draw';
 import { _MyAppState } from './MyAppState';
 import type { StackRoute } from './navigation';
 import { LINK_TITLE } from './NotificationLinkDialog';
 import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
-import { appTheme } from './theme';
+
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => jest.requireActual('../testing/iconStandIn').MaterialIcons,
+);
 
 /**
  * Starts the root and the first splash. A relaunch mounts a new splash, as
@@ -100,15 +104,6 @@ describe('push registration', () => {
   });
 });
 
-/** Presses a button of the top dialog, drawn as the app draws it. */
-function press(app: TestApp, label: string) {
-  const top = app.overlays.top;
-  if (!top?.render) throw new Error('no dialog open');
-  const view = render(<PaperProvider theme={appTheme}>{top.render()}</PaperProvider>);
-  fireEvent.press(view.getByRole('button', { name: label }));
-  view.unmount();
-}
-
 describe('an opened notification', () => {
   it.each([
     ['Open', ['https://news.example.com/today?id=7']],
@@ -118,13 +113,12 @@ describe('an opened notification', () => {
     await flush();
     app.services.push.open({ url: 'https://news.example.com/today?id=7' });
     expect(app.overlays.entries.map((o) => o.label)).toEqual([LINK_TITLE]);
-    const top = app.overlays.top;
-    render(<PaperProvider theme={appTheme}>{top?.render?.()}</PaperProvider>);
+    const view = drawTopDialog(app.overlays);
     expect(screen.getByRole('heading', { name: LINK_TITLE })).toBeTruthy();
     expect(screen.getByText('news.example.com')).toBeTruthy();
-    screen.unmount();
+    view.unmount();
 
-    press(app, button);
+    pressInTopDialog(app.overlays, button);
     expect(app.overlays.size).toBe(0);
     expect(app.services.urlOpener.opened).toEqual(opened);
     // No screen changes and nothing is stored, whichever button.

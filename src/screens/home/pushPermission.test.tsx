@@ -1,22 +1,17 @@
-import { fireEvent, render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-
 import { FakeNavigator } from '../../testing/fakeNavigator';
-import { appTheme } from '../../root/theme';
 import { resolveConfig } from '../../config/AppConfig';
 import { FakePreferences } from '../../platform/prefs/fake';
 import { FakePushService } from '../../platform/push/fake';
+import { pressInTopDialog } from '../../testing/draw';
 import { createFakeServices } from '../../testing/fakeServices';
 import type { AppContextValue } from '../../ui/AppContext';
 import { OverlayStack } from '../../ui/overlays';
 import { _HomeScreenState } from './HomeScreenState';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function MaterialIcons({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
+);
 
 const config = resolveConfig({}, 'development');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,13 +49,7 @@ function installation(stored: Record<string, string> = {}) {
         return home;
       },
       dialogs: () => overlays.entries.map((o) => o.label),
-      press(label: string) {
-        const top = overlays.top;
-        if (!top?.render) throw new Error('no dialog open');
-        const view = render(<PaperProvider theme={appTheme}>{top.render()}</PaperProvider>);
-        fireEvent.press(view.getByRole('button', { name: label }));
-        view.unmount();
-      },
+      press: (label: string) => pressInTopDialog(overlays, label),
     };
   }
   return { push, under, run };
