@@ -20,6 +20,11 @@
  *   (node_modules/expo/template.tgz, put there by scripts/sdk-template.mjs), and
  *   prebuild warns of no expo or react-native other than the template's and of
  *   no setting left without effect.
+ * - Links in tool pages (checkLinkHandOff): mail, phone, message, store and
+ *   intent links are handed over with openURL, which needs no query
+ *   declarations; so the app asks which apps are installed for nothing beyond
+ *   the template's browsable https (no other scheme in Android's <queries>, no
+ *   LSApplicationQueriesSchemes on iOS).
  * - The theme is light whatever the phone's dark-mode setting: the Android app
  *   theme is a light or day-night one held to light by expo-system-ui, and iOS
  *   has UIUserInterfaceStyle Light.
@@ -300,6 +305,34 @@ async function checkIos(dir, deepStepOneUrl, development, fail) {
     fail(`Info.plist: UIUserInterfaceStyle is ${info.UIUserInterfaceStyle ?? 'missing'}, not Light`);
 }
 
+/**
+ * The web view hands other apps' links to the system with Linking.openURL and
+ * never asks Linking.canOpenURL, the one call that needs the schemes declared.
+ * A scheme declared here would mean some code asks again, and tells the app
+ * which apps the phone has.
+ */
+async function checkLinkHandOff(androidDir, iosDir, fail) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(androidDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const queried = (manifest.manifest.queries ?? [])
+    .flatMap((q) => q.intent ?? [])
+    .flatMap((i) => i.data ?? [])
+    .map((d) => d.$?.['android:scheme'])
+    .filter((scheme) => scheme !== 'https');
+  if (queried.length > 0) fail(`AndroidManifest queries the schemes [${show(queried)}]`);
+  const packages = (manifest.manifest.queries ?? []).flatMap((q) => q.package ?? []);
+  if (packages.length > 0) fail('AndroidManifest queries other packages by name');
+
+  const target = fs
+    .readdirSync(path.join(iosDir, 'ios'))
+    .find((d) => fs.existsSync(path.join(iosDir, 'ios', d, 'Info.plist')) && !d.startsWith('OneSignal'));
+  if (!target) return;
+  const info = plist.parse(fs.readFileSync(path.join(iosDir, 'ios', target, 'Info.plist'), 'utf8'));
+  const schemes = info.LSApplicationQueriesSchemes ?? [];
+  if (schemes.length > 0) fail(`Info.plist: LSApplicationQueriesSchemes is [${show(schemes)}]`);
+}
+
 async function checkAutolinking(dir, fail) {
   const env = profileEnv('development');
   const [android, ios] = await Promise.all(
@@ -349,6 +382,7 @@ async function main() {
         await checkAndroid(androidDir, url, development, fail);
         await checkAndroidTheme(androidDir, fail);
         await checkIos(iosDir, url, development, fail);
+        await checkLinkHandOff(androidDir, iosDir, fail);
         if (development) await checkAutolinking(androidDir, fail);
         const hosts = expectedHosts(url, 'android', development);
         console.log(

@@ -72,6 +72,8 @@ export class FakeWebView implements WebViewCommands {
   declaredSchemes: string[] = [];
   /** While set, pages that start loading do not finish until `finishLoading`. */
   slowPages = false;
+  /** While set, a move through the history reports no start, only its end (a page restored from the cache). */
+  quietHistoryMoves = false;
   private tasks: (() => void)[] = [];
   private loadListeners: (() => void)[] = [];
   private pendingFinish: (() => void) | null = null;
@@ -233,7 +235,8 @@ export class FakeWebView implements WebViewCommands {
   private move(by: -1 | 1): void {
     const to = this.index + by;
     if (to < 0 || to >= this.history.length) return;
-    if (this.platform === 'ios') {
+    const quiet = this.quietHistoryMoves;
+    if (this.platform === 'ios' && !quiet) {
       const target = this.history[to].url;
       this.props.onLoadStart?.({
         nativeEvent: { ...this.flags(), url: target, navigationType: 'backforward', loading: false },
@@ -241,7 +244,7 @@ export class FakeWebView implements WebViewCommands {
     }
     this.index = to;
     this.pendingFinish = null;
-    if (this.platform === 'android') {
+    if (this.platform === 'android' && !quiet) {
       this.props.onLoadStart?.({ nativeEvent: { ...this.flags(), loading: true } });
     }
     // From the page cache: it is loaded at once.

@@ -73,6 +73,17 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     expect(await answers(pane)).toEqual([true, true]);
   });
 
+  it('takes a move that ends on its page without a start as done', async () => {
+    const pane = opened(platform, [B, C]);
+    pane.engine.quietHistoryMoves = true;
+    await pane.controller.goBack();
+    await pane.controller.goBack();
+    pane.engine.run();
+    // No timer had to give up on the first move.
+    expect(pane.engine.calls).toEqual(['goBack', 'goBack']);
+    expect(pane.engine.current).toBe(A);
+  });
+
   it('"back" then a quick load: the load comes after the page it went back to', async () => {
     const pane = opened(platform, [B]);
     await pane.controller.goBack();

@@ -33,7 +33,11 @@ const realSchedule: Schedule = (ms, fire) => {
  */
 export const STALL_MS = 1500;
 
-type Move = { kind: 'back' } | { kind: 'forward' } | { kind: 'load'; url: string; at: number };
+/** A move asked for; history moves know the pages they go from and to, where known. */
+type Move =
+  | { kind: 'back'; from: string | null; to: string | null }
+  | { kind: 'forward'; from: string | null; to: string | null }
+  | { kind: 'load'; url: string; at: number };
 
 /**
  * The script that loads a new address from inside the page shown. The address
@@ -111,13 +115,13 @@ export class PaneHistory implements WebPaneController {
   async goBack(): Promise<void> {
     if (this.index === 0) return;
     this.index--;
-    this.ask({ kind: 'back' });
+    this.ask({ kind: 'back', from: this.urls[this.index + 1], to: this.urls[this.index] });
   }
 
   async goForward(): Promise<void> {
     if (this.index >= this.urls.length - 1) return;
     this.index++;
-    this.ask({ kind: 'forward' });
+    this.ask({ kind: 'forward', from: this.urls[this.index - 1], to: this.urls[this.index] });
   }
 
   async loadUrl(url: string): Promise<void> {
@@ -136,9 +140,7 @@ export class PaneHistory implements WebPaneController {
     const started = this.sent;
     if (started) {
       // The engine took the move it was handed.
-      this.sent = null;
-      this.cancelStall?.();
-      this.cancelStall = null;
+      this.settleSent();
       if (started.kind === 'load') this.urls[started.at] = e.url;
       this.started(e);
       this.pump();
@@ -183,11 +185,17 @@ export class PaneHistory implements WebPaneController {
     this.endReported = true;
     if (!fresh) return first;
     this.loading = false;
-    if (!this.firstLoadEnded) {
-      this.firstLoadEnded = true;
-      this.pump();
-    }
-    if (!this.sent && this.waiting.length === 0) this.square(e);
+    if (!this.firstLoadEnded) this.firstLoadEnded = true;
+    const sent = this.sent;
+    if (sent) {
+      // A move through the history that ends on its page without a start the app saw
+      // (a page restored from the cache) is done; an end anywhere else may be an
+      // older load's. Its flags are not squared: they may be from before the move.
+      if (sent.kind !== 'load' && sent.to !== null && sent.to !== sent.from && e.url === sent.to) {
+        this.settleSent();
+      }
+    } else if (this.waiting.length === 0) this.square(e);
+    this.pump();
     return first;
   }
 
@@ -196,6 +204,12 @@ export class PaneHistory implements WebPaneController {
     this.disposed = true;
     this.cancelStall?.();
     this.waiting = [];
+  }
+
+  private settleSent(): void {
+    this.sent = null;
+    this.cancelStall?.();
+    this.cancelStall = null;
   }
 
   private ask(move: Move): void {
