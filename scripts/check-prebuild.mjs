@@ -40,12 +40,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
+
 const run = promisify(execFile);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { TEMPLATE_TGZ, tarballPackage, templateProblems } = await import('./sdk-template.mjs');
 
 // What the app is allowed; written out here rather than taken from the plugins, so
 // that a plugin that goes wrong is caught.

@@ -138,7 +138,7 @@ const stubKey = sha(
   KOTLIN_LANGUAGE,
   ...[...stubs.files].flat(),
   ...[...stubs.javaFiles].flat(),
-  ...handJava.flatMap((f) => [f, fs.readFileSync(f, 'utf8')]),
+  ...handJava.flatMap((f) => [path.relative(HERE, f), fs.readFileSync(f, 'utf8')]),
 );
 const stubDir = path.join(BUILD, `stubs-${stubKey}`);
 console.log(
@@ -146,6 +146,13 @@ console.log(
     `${handJava.length} hand-written Java stubs; ${stubs.notes.length} untyped declarations left out`,
 );
 if (process.env.NATIVE_CHECK_VERBOSE) stubs.notes.forEach((n) => console.log(`  ${n}`));
+// The generator's own check: each public declaration it read is in a stub
+// (same parameter count, same number of defaults) or in its list of left-out ones.
+if (stubs.lost.length)
+  fail(`the stub generator lost declarations it did not report:\n  ${stubs.lost.join('\n  ')}`);
+console.log(
+  `${stubs.surfaceCount} public declarations: ${stubs.surfaceCount - stubs.notes.length} in the stubs, ${stubs.notes.length} left out and listed`,
+);
 
 const classpathOf = (...dirs) =>
   [...dirs, path.join(KOTLIN_HOME, 'lib/kotlinx-coroutines-core-jvm.jar')].join(path.delimiter);

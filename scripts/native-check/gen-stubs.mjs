@@ -197,6 +197,7 @@ export function stripFile(text, tree, keepAnnotation) {
   const remove = (node) => edits.push([node.startIndex, node.endIndex, '']);
   const replace = (node, value) => edits.push([node.startIndex, node.endIndex, value]);
   const notes = [];
+  const dropped = [];
   const inferredTypes = new Set();
 
   const stripAnnotations = (node) => {
@@ -335,6 +336,7 @@ export function stripFile(text, tree, keepAnnotation) {
 
   const drop = (node, why) => {
     notes.push(`dropped (${why}): ${node.text.split('\n')[0].trim().slice(0, 110)}`);
+    dropped.push(surfaceKey(node));
     remove(node);
   };
 
@@ -582,7 +584,48 @@ export function stripFile(text, tree, keepAnnotation) {
   walk(tree.rootNode);
 
   let out = applyEdits(text, edits);
-  return { text: out, notes, inferredTypes };
+  return { text: out, notes, inferredTypes, dropped };
+}
+
+// The API a caller sees in one file: every public or protected function
+// (name, parameter count, how many have defaults), constructor and property,
+// keyed by the classes that hold it. Used to prove that stripping lost
+// nothing beyond what it reports.
+export function surfaceKey(node) {
+  const path = [];
+  for (let p = node.parent; p; p = p.parent) {
+    if (p.type === 'class_declaration' || p.type === 'object_declaration')
+      path.unshift(child(p, 'identifier')?.text);
+    if (p.type === 'companion_object') path.unshift('companion');
+  }
+  const where = path.join('.');
+  if (node.type === 'property_declaration') {
+    const v = child(node, 'variable_declaration');
+    return `${where}.${v && child(v, 'identifier')?.text}`;
+  }
+  const params = child(node, 'function_value_parameters');
+  const count = params ? params.namedChildren.filter((c) => c.type === 'parameter').length : 0;
+  const defaults = params ? params.children.filter((c) => c.type === '=').length : 0;
+  const name = node.type === 'secondary_constructor' ? '<init>' : child(node, 'identifier')?.text;
+  return `${where}.${name}(${count}, ${defaults} defaults)`;
+}
+
+export function publicSurface(tree) {
+  const keys = [];
+  const walk = (container) => {
+    for (const decl of container.namedChildren) {
+      const vis = visibility(decl);
+      if (vis === 'private' || vis === 'internal') continue;
+      if (['function_declaration', 'property_declaration', 'secondary_constructor'].includes(decl.type)) {
+        keys.push(surfaceKey(decl));
+      } else if (['class_declaration', 'object_declaration', 'companion_object'].includes(decl.type)) {
+        const body = child(decl, 'class_body') || child(decl, 'enum_class_body');
+        if (body) walk(body);
+      }
+    }
+  };
+  walk(tree.rootNode);
+  return keys;
 }
 
 function applyEdits(text, edits) {
@@ -709,6 +752,8 @@ export function generateStubs({ libraryRoots, sources, libraryPrefix = 'expo.mod
 
   const files = new Map();
   const notes = [];
+  const lost = [];
+  let surfaceCount = 0;
   for (let i = 0; i < wanted.length; i++) {
     const file = wanted[i];
     const entry = index.byFile.get(file);
@@ -734,6 +779,18 @@ export function generateStubs({ libraryRoots, sources, libraryPrefix = 'expo.mod
       if (!index.byName.has(m[0]) && javaSource(m[0])) javaNeeded.add(m[0]);
     }
     const root = libraryRoots.find((r) => file.startsWith(r));
+    // Every public declaration of the original is in the stub, or reported.
+    const have = new Map();
+    for (const k of publicSurface(parser.parse(text, undefined, { bufferSize: 1 << 23 })))
+      have.set(k, (have.get(k) ?? 0) + 1);
+    const excused = new Map();
+    for (const k of stripped.dropped) excused.set(k, (excused.get(k) ?? 0) + 1);
+    for (const k of publicSurface(entry.tree)) {
+      if ((have.get(k) ?? 0) > 0) have.set(k, have.get(k) - 1);
+      else if ((excused.get(k) ?? 0) > 0) excused.set(k, excused.get(k) - 1);
+      else lost.push(`${path.relative(root, file)}: ${k}`);
+    }
+    surfaceCount += publicSurface(entry.tree).length;
     files.set(path.relative(root, file), text.replace(/\n{3,}/g, '\n\n'));
     for (const n of stripped.notes) notes.push(`${path.relative(root, file)}: ${n}`);
   }
@@ -741,7 +798,7 @@ export function generateStubs({ libraryRoots, sources, libraryPrefix = 'expo.mod
   for (const q of [...javaNeeded].sort()) {
     javaFiles.set(q.split('.').join('/') + '.java', javaShell(fs.readFileSync(javaSource(q), 'utf8'), q));
   }
-  return { files, javaFiles, notes, external };
+  return { files, javaFiles, notes, external, lost, surfaceCount };
 }
 
 // The library's few Java types that its Kotlin signatures name: kind, name,
