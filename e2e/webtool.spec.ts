@@ -1,11 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { TEST_INTERSTITIAL_LOAD_MS } from '../src/platform/ads/testAds';
-import { FIXTURES, openApp, screenshot } from './support/app';
+import { FIXTURES, INTERSTITIAL_LOADS_MS, openApp, screenshot } from './support/app';
 
 const NO_PROMPTS = { privacy: '1' };
-// The test interstitial has loaded by then: the build's own delay, and room for a busy machine.
-const INTERSTITIAL_LOADS_MS = TEST_INTERSTITIAL_LOAD_MS + 500;
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Tool page"]');
 const heading = (page: Page) => frameOf(page).locator('h1');

@@ -40,12 +40,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
+
 const run = promisify(execFile);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { TEMPLATE_TGZ, tarballPackage, templateProblems } = await import('./sdk-template.mjs');
 
 // What the app is allowed; written out here rather than taken from the plugins, so
 // that a plugin that goes wrong is caught.
@@ -308,28 +309,35 @@ async function checkIos(dir, deepStepOneUrl, development, fail) {
  * The web view hands other apps' links to the system with Linking.openURL and
  * never asks Linking.canOpenURL, the one call that needs the schemes declared.
  * A scheme declared here would mean some code asks again, and tells the app
- * which apps the phone has.
+ * which apps the phone has. `manifest` as read by AndroidConfig.Manifest, `info` the parsed Info.plist.
  */
-async function checkLinkHandOff(androidDir, iosDir, fail) {
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    path.join(androidDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-  );
-  const queried = (manifest.manifest.queries ?? [])
+export function linkHandOffProblems(manifest, info) {
+  const problems = [];
+  const queries = manifest.manifest?.queries ?? [];
+  const queried = queries
     .flatMap((q) => q.intent ?? [])
     .flatMap((i) => i.data ?? [])
     .map((d) => d.$?.['android:scheme'])
     .filter((scheme) => scheme !== 'https');
-  if (queried.length > 0) fail(`AndroidManifest queries the schemes [${show(queried)}]`);
-  const packages = (manifest.manifest.queries ?? []).flatMap((q) => q.package ?? []);
-  if (packages.length > 0) fail('AndroidManifest queries other packages by name');
+  if (queried.length > 0) problems.push(`AndroidManifest queries the schemes [${show(queried)}]`);
+  if (queries.some((q) => (q.package ?? []).length > 0))
+    problems.push('AndroidManifest queries other packages by name');
+  const schemes = info.LSApplicationQueriesSchemes ?? [];
+  if (schemes.length > 0) problems.push(`Info.plist: LSApplicationQueriesSchemes is [${show(schemes)}]`);
+  return problems;
+}
 
+async function checkLinkHandOff(androidDir, iosDir, fail) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(androidDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
   const target = fs
     .readdirSync(path.join(iosDir, 'ios'))
     .find((d) => fs.existsSync(path.join(iosDir, 'ios', d, 'Info.plist')) && !d.startsWith('OneSignal'));
-  if (!target) return;
-  const info = plist.parse(fs.readFileSync(path.join(iosDir, 'ios', target, 'Info.plist'), 'utf8'));
-  const schemes = info.LSApplicationQueriesSchemes ?? [];
-  if (schemes.length > 0) fail(`Info.plist: LSApplicationQueriesSchemes is [${show(schemes)}]`);
+  const info = target
+    ? plist.parse(fs.readFileSync(path.join(iosDir, 'ios', target, 'Info.plist'), 'utf8'))
+    : {};
+  linkHandOffProblems(manifest, info).forEach(fail);
 }
 
 async function checkAutolinking(dir, fail) {

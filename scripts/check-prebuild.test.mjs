@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { androidThemeProblems, prebuildWarnings } from './check-prebuild.mjs';
+import { androidThemeProblems, linkHandOffProblems, prebuildWarnings } from './check-prebuild.mjs';
 import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
@@ -94,6 +94,37 @@ describe('the Android theme check', () => {
         await XML.parseXMLAsync(styles(parent)),
         await XML.parseXMLAsync(strings(style)),
       );
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+});
+
+describe('the link hand-off check', () => {
+  const manifest = (queries) => ({ manifest: { queries } });
+  const view = (...schemes) => ({
+    intent: [
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: schemes.map((scheme) => ({ $: { 'android:scheme': scheme } })),
+      },
+    ],
+  });
+  const cases = [
+    ["the template's browsable https", manifest([view('https')]), {}, []],
+    ['no queries at all', manifest(undefined), {}, []],
+    ['a queried mail scheme', manifest([view('https', 'mailto')]), {}, [/schemes \[mailto\]/]],
+    [
+      'a queried package',
+      manifest([{ package: [{ $: { 'android:name': 'com.whatsapp' } }] }]),
+      {},
+      [/packages/],
+    ],
+    ['iOS query schemes', manifest([]), { LSApplicationQueriesSchemes: ['tel', 'sms'] }, [/tel, sms/]],
+  ];
+  for (const [name, m, info, expected] of cases) {
+    it(`judges ${name}`, () => {
+      const problems = linkHandOffProblems(m, info);
       assert.equal(problems.length, expected.length, problems.join('\n'));
       expected.forEach((re, i) => assert.match(problems[i], re));
     });
