@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { openApp } from './support/app';
 import { appErrors, blockOutside, trackRejections } from './support/faults';
 
