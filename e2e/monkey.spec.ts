@@ -76,8 +76,11 @@ function tappable(page: Page): Promise<{ x: number; y: number; name: string }[]>
 test('monkey: random use with no error, no unhandled rejection, stored values within the rules', async ({
   page,
   context,
+  consoleGuard,
 }) => {
   test.setTimeout(Math.max(180_000, ACTIONS * 600));
+  // It goes offline now and then, and outside addresses are refused.
+  consoleGuard.allow(/^error: Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|BLOCKED_BY_CLIENT)$/);
   console.log(`MONKEY_SEED=${SEED} MONKEY_ACTIONS=${ACTIONS}`);
   test.info().annotations.push({ type: 'seed', description: `MONKEY_SEED=${SEED}` });
   const rnd = random(SEED);

@@ -44,9 +44,6 @@ export class ConsoleGuard {
   }
 }
 
-/** The failed request a test provokes, as the browser reports it on the console. */
-export const FAILED_REQUEST = /^error: Failed to load resource: net::ERR_/;
-
 /** Every spec's `test`: the console guard runs for every page of every test. */
 export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
   consoleGuard: [

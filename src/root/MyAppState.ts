@@ -3,14 +3,15 @@ import type { Services } from '../platform/services';
 import type { OverlayStack } from '../ui/overlays';
 import type { AppNavigator } from './navigation';
 
-/** The settings the root applies to the whole interface. */
+/**
+ * The settings the root applies to the whole interface. The others have
+ * their platform's own place: the light theme is `appTheme` (theme.ts) and
+ * the system's light style (`userInterfaceStyle` in app.config.ts); en-US,
+ * the one locale, is the web document's language (`web.lang` there); the
+ * screens are MyApp's navigator, which starts at the splash screen.
+ */
 export const appSettings = {
   title: 'Quillmend',
-  themeMode: 'light',
-  locales: ['en-US'],
-  debugBanner: false,
-  routes: {},
-  firstScreen: 'Splash',
 } as const;
 
 /**
