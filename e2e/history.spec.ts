@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { FIXTURES, openApp } from './support/app';
+import { FIXTURES, INTERSTITIAL_LOADS_MS, openApp } from './support/app';
 import { expect, test } from './support/test';
 
 // Pages that add entries without loading: every fixture page has "Push one"
@@ -9,8 +9,6 @@ import { expect, test } from './support/test';
 // address, less the origin and "/page/", under "Shown".
 
 const NO_PROMPTS = { privacy: '1' };
-// The web build's test interstitial arrives this long after it is asked for (and a margin).
-const INTERSTITIAL_LOADS_MS = 800;
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Tool page"]');
 const shown = (page: Page) => frameOf(page).locator('#where');

@@ -13,6 +13,16 @@ test.describe('launch and home', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('Escape on the splash does nothing: home replaces it on time', async ({ page }) => {
+    const app = await openApp(page, { toHome: false });
+    await expect(page.getByText('Powered by')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await waitForHome(page);
+    await expect(page.getByText('Powered by')).toHaveCount(0);
+    expect(app.errors).toEqual([]);
+  });
+
   test('tiles and the two-step button have the sizes of a 360 x 800 screen', async ({ page }) => {
     await openApp(page, { storage: { privacy: '1', rateApp: '1' } });
     await screenshot(page, 'home-clean');
