@@ -1,5 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
+import { type ConsoleGuard, expect, test } from './support/test';
 import { openApp } from './support/app';
 import { appErrors, blockOutside, trackRejections } from './support/faults';
 
@@ -83,18 +84,25 @@ function tappable(page: Page): Promise<{ x: number; y: number; name: string }[]>
 
 const SOAK = 'monkey: random use with no error, no unhandled rejection, stored values within the rules';
 
-test(`${SOAK}, a new seed`, async ({ page, context }) => {
-  await soak(page, context, DRAWN_SEED);
+test(`${SOAK}, a new seed`, async ({ page, context, consoleGuard }) => {
+  await soak(page, context, consoleGuard, DRAWN_SEED);
 });
 
 for (const seed of KEPT_SEEDS) {
-  test(`${SOAK}, kept seed ${seed}`, async ({ page, context }) => {
-    await soak(page, context, seed);
+  test(`${SOAK}, kept seed ${seed}`, async ({ page, context, consoleGuard }) => {
+    await soak(page, context, consoleGuard, seed);
   });
 }
 
-async function soak(page: Page, context: BrowserContext, seed: number): Promise<void> {
+async function soak(
+  page: Page,
+  context: BrowserContext,
+  consoleGuard: ConsoleGuard,
+  seed: number,
+): Promise<void> {
   test.setTimeout(Math.max(180_000, ACTIONS * 600));
+  // It goes offline now and then, and outside addresses are refused.
+  consoleGuard.allow(/^error: Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|BLOCKED_BY_CLIENT)$/);
   console.log(`MONKEY_SEED=${seed} MONKEY_ACTIONS=${ACTIONS}`);
   test.info().annotations.push({ type: 'seed', description: `MONKEY_SEED=${seed}` });
   const rnd = random(seed);

@@ -6,14 +6,15 @@ import { notificationLink } from './notificationLink';
 import { showNotificationLink } from './NotificationLinkDialog';
 import { _SplashScreenState } from './SplashScreenState';
 
-/** The settings the root applies to the whole interface. */
+/**
+ * The settings the root applies to the whole interface. The others have
+ * their platform's own place: the light theme is `appTheme` (theme.ts) and
+ * the system's light style (`userInterfaceStyle` in app.config.ts); en-US,
+ * the one locale, is the web document's language (`web.lang` there); the
+ * screens are MyApp's navigator, which starts at the splash screen.
+ */
 export const appSettings = {
   title: 'Quillmend',
-  themeMode: 'light',
-  locales: ['en-US'],
-  debugBanner: false,
-  routes: {},
-  firstScreen: 'Splash',
 } as const;
 
 /**
