@@ -16,7 +16,8 @@ export function buildAll({ reuse = process.env.E2E_REUSE_BUILD === '1' } = {}) {
     const out = join(E2E_DIST, ads);
     if (reuse && existsSync(join(out, 'index.html'))) continue;
     const started = Date.now();
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    // No `--clear`: the settings are part of Metro's cache key (metro.config.js).
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: join(import.meta.dirname, '..'),
       env: { ...process.env, ...fixtureEnv(ads), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],

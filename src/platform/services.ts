@@ -10,6 +10,8 @@ import { createBackKey } from './backkey';
 import type { BackKey } from './backkey/types';
 import { createConnectivity } from './connectivity';
 import type { Connectivity } from './connectivity/types';
+import { createForeground } from './foreground';
+import type { AppForeground } from './foreground/types';
 import { createDebugLog, type DebugLog } from './log';
 import { createPreferences } from './prefs';
 import type { Preferences } from './prefs/types';
@@ -32,6 +34,7 @@ export interface Services {
   urlOpener: UrlOpener;
   share: ShareSheet;
   backKey: BackKey;
+  foreground: AppForeground;
   timer: Timer;
   WebPane: WebPaneComponent;
 }
@@ -46,6 +49,7 @@ export function createServices(): Services {
     urlOpener: createUrlOpener(),
     share: createShareSheet(),
     backKey: createBackKey(),
+    foreground: createForeground(),
     timer: createTimer(),
     WebPane,
   };

@@ -8,12 +8,10 @@ import { RateDialog } from './RateDialog';
 import { TermsDialog } from './TermsDialog';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function MaterialIcons({ name, color }: { name: string; color?: string }) {
-    return <Text testID={`icon:${name}:${color}`}>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
+);
 
 const asWritten = { normalizer: (text: string) => text };
 
