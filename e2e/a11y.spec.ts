@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
 
+import { expect, test } from './support/test';
 import { INTERSTITIAL_LOADS_MS, openApp, screenshot, waitForHome } from './support/app';
 import { appErrors, trackRejections } from './support/faults';
 

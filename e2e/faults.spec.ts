@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { afterStoreTry, FIXTURES, nextFrame, openApp, waitForHome } from './support/app';
 import {
   appErrors,
@@ -151,7 +152,11 @@ test.describe('hand-offs the system refuses', () => {
 });
 
 test.describe('a connectivity check that fails, hangs or answers late', () => {
-  test('a failed lookup shows "No Internet" and a later one opens the tool', async ({ page }) => {
+  test('a failed lookup shows "No Internet" and a later one opens the tool', async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     const app = await openApp(page, { storage: QUIET });
     const probes = await holdProbes(page);
     await page.getByRole('button', { name: 'Grammer Checker' }).click();
@@ -169,7 +174,9 @@ test.describe('a connectivity check that fails, hangs or answers late', () => {
 
   test('lookups that hang leave home working; their late answers do nothing on the two-step screen', async ({
     page,
+    consoleGuard,
   }) => {
+    consoleGuard.allow(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     const app = await openApp(page, { storage: QUIET });
     const probes = await holdProbes(page);
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Grammer Checker' }).click();

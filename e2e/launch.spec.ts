@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { FIXTURES, openApp, screenshot, waitForHome } from './support/app';
 
 test.describe('launch and home', () => {
@@ -63,7 +62,8 @@ test.describe('launch and home', () => {
   });
 });
 
-test('no request can leave loopback in these tests', async ({ page }) => {
+test('no request can leave loopback in these tests', async ({ page, consoleGuard }) => {
+  consoleGuard.allow(/^error: Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/);
   const app = await openApp(page, { storage: { privacy: '1' } });
   const outcome = await page.evaluate(() =>
     fetch('https://example.com/', { mode: 'no-cors' }).then(

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { FIXTURES, INTERSTITIAL_LOADS_MS, openApp, screenshot } from './support/app';
 
 const NO_PROMPTS = { privacy: '1' };

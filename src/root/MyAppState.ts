@@ -6,14 +6,15 @@ import { notificationLink } from './notificationLink';
 import { showNotificationLink } from './NotificationLinkDialog';
 import { _SplashScreenState } from './SplashScreenState';
 
-/** The settings the root applies to the whole interface. */
+/**
+ * The settings the root applies to the whole interface. The others have
+ * their platform's own place: the light theme is `appTheme` (theme.ts) and
+ * the system's light style (`userInterfaceStyle` in app.config.ts); en-US,
+ * the one locale, is the web document's language (`web.lang` there); the
+ * screens are MyApp's navigator, which starts at the splash screen.
+ */
 export const appSettings = {
   title: 'Quillmend',
-  themeMode: 'light',
-  locales: ['en-US'],
-  debugBanner: false,
-  routes: {},
-  firstScreen: 'Splash',
 } as const;
 
 /**
@@ -23,6 +24,7 @@ export const appSettings = {
  */
 export class _MyAppState {
   mounted = false;
+  private pushStarted = false;
   private relaunchOnReturn = false;
 
   constructor(
@@ -35,8 +37,12 @@ export class _MyAppState {
   /** Creation hook: push registration, not awaited, and the back key. */
   initState(): () => void {
     this.mounted = true;
-    // The completion is dropped on purpose: nothing waits for it, and a failure stops here.
-    this.initPlatformState().catch(() => {});
+    // Once per run, though React may run this hook again (StrictMode, fast refresh). The
+    // completion is dropped on purpose: nothing waits for it, and a failure stops here.
+    if (!this.pushStarted) {
+      this.pushStarted = true;
+      this.initPlatformState().catch(() => {});
+    }
     const unsubscribe = this.services.backKey.subscribe(() => this.onBackKey());
     const unsubscribeForeground = this.services.foreground.subscribe((state) => {
       if (state === 'active') this.onForeground();

@@ -1,3 +1,5 @@
+import '../ui/jsAnimations';
+
 import { registerRootComponent } from 'expo';
 
 import { withCommitCounter } from './commitCounter';

@@ -130,11 +130,6 @@ export class PaneHistory implements WebPaneController {
     this.ask({ kind: 'load', url, at: this.index });
   }
 
-  /** The address the app expects on show, when known. */
-  get shownUrl(): string | null {
-    return this.urls[this.index];
-  }
-
   /** The library's load-start event (navigation state). */
   onLoadStart(e: WebViewState): void {
     const started = this.sent;
@@ -185,7 +180,7 @@ export class PaneHistory implements WebPaneController {
     this.endReported = true;
     if (!fresh) return first;
     this.loading = false;
-    if (!this.firstLoadEnded) this.firstLoadEnded = true;
+    this.firstLoadEnded = true;
     const sent = this.sent;
     if (sent) {
       // A move through the history that ends on its page without a start the app saw
