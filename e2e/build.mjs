@@ -16,11 +16,15 @@ export function buildAll({ reuse = process.env.E2E_REUSE_BUILD === '1' } = {}) {
     const out = join(E2E_DIST, ads);
     if (reuse && existsSync(join(out, 'index.html'))) continue;
     const started = Date.now();
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-      cwd: join(import.meta.dirname, '..'),
-      env: { ...process.env, ...fixtureEnv(ads), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'],
+      {
+        cwd: join(import.meta.dirname, '..'),
+        env: { ...process.env, ...fixtureEnv(ads), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     console.log(`web build (ads=${ads}) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 }

@@ -2,6 +2,7 @@ import { FakeAdService } from '../platform/ads/fake';
 import { FakeBackKey } from '../platform/backkey/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeDebugLog } from '../platform/log/fake';
+import { FakeFirstPaint } from '../platform/paint/fake';
 import { FakePreferences } from '../platform/prefs/fake';
 import { FakePushService } from '../platform/push/fake';
 import type { Services } from '../platform/services';
@@ -18,6 +19,7 @@ export interface FakeServices extends Services {
   urlOpener: FakeUrlOpener;
   share: FakeShareSheet;
   backKey: FakeBackKey;
+  firstPaint: FakeFirstPaint;
 }
 
 /** setTimeout-based, so jest's fake timers drive it. */
@@ -34,6 +36,7 @@ export function createFakeServices(): FakeServices {
     share: new FakeShareSheet(),
     backKey: new FakeBackKey(),
     timer,
+    firstPaint: new FakeFirstPaint(),
     WebPane: () => null,
   };
 }

@@ -8,10 +8,12 @@ import { RateDialog } from './RateDialog';
 import { TermsDialog } from './TermsDialog';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../../ui/icons', () => {
   const { Text } = jest.requireActual('react-native');
-  return function MaterialIcons({ name, color }: { name: string; color?: string }) {
-    return <Text testID={`icon:${name}:${color}`}>{name}</Text>;
+  return {
+    Icon: function Icon({ name, color }: { name: string; color?: string }) {
+      return <Text testID={`icon:${name}:${color}`}>{name}</Text>;
+    },
   };
 });
 
