@@ -22,6 +22,7 @@ const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const REPS = {
   startup: quick ? 3 : 9,
+  slowStartup: quick ? 2 : 5,
   taps: quick ? 6 : 30,
   trips: quick ? 12 : 200,
   commits: quick ? 3 : 10,
@@ -87,12 +88,15 @@ async function main() {
   const browser = await launch();
   results.machine.chromium = browser.version();
   try {
-    results.startup = await stage(`start-up, ${REPS.startup} cold starts each`, () =>
-      measureStartup(browser, {
-        app: { url: servers['app-web'].url, dist: distDir('app-web') },
-        baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
-        reps: REPS.startup,
-      }),
+    results.startup = await stage(
+      `start-up, ${REPS.startup} cold starts each, then ${REPS.slowStartup} under a slow connection`,
+      () =>
+        measureStartup(browser, {
+          app: { url: servers['app-web'].url, dist: distDir('app-web') },
+          baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
+          reps: REPS.startup,
+          slowReps: REPS.slowStartup,
+        }),
     );
     results.interaction = await stage(`interaction, ${REPS.taps} taps`, () =>
       measureInteraction(browser, {
