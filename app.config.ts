@@ -10,18 +10,12 @@ const settings: typeof import('./src/config/AppConfig') = loadModuleSync(
 );
 const { APP_PACKAGE, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
 
-// `expo export --platform web` and `expo start --web` build the web form.
-const isWebBuild = process.argv.some(
-  (a, i, all) => a === '--web' || (a === '--platform' && all[i + 1] === 'web'),
-);
-
+// The settings depend on the environment and the build profile only, never
+// on the platform being built: this file is also evaluated where no command
+// line says which one that is (Metro's workers, the phone build's own steps).
 function appConfig() {
   try {
-    return resolveConfig(
-      process.env,
-      parseProfile(process.env.EAS_BUILD_PROFILE),
-      isWebBuild ? 'web' : 'native',
-    );
+    return resolveConfig(process.env, parseProfile(process.env.EAS_BUILD_PROFILE));
   } catch (e) {
     if (e instanceof ConfigError) {
       // One clear line, and no stack trace to dig through.
@@ -49,7 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       infoPlist: {
         // The push settings ask to confirm before a notification's web address
-        // opens; OneSignal v5 has no such dialog, so it opens none by itself.
+        // opens; OneSignal v5 has no such dialog, so it opens none by itself
+        // and the app asks (plugins/withPushLaunchUrls.js).
         OneSignal_suppress_launch_urls: true,
       },
     },

@@ -4,6 +4,30 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// ---- Build settings in the cache key (one self-contained block) ----------
+// The web bundle carries the public app manifest, with the settings that
+// app.config.ts resolves, inlined by Babel; release bundles inline every
+// EXPO_PUBLIC_ variable. Metro's cache key covers neither, so a build with
+// other settings would reuse the last build's transforms. Keyed on both, a
+// build with new settings transforms afresh and one with the same settings
+// reuses its cache; no `--clear` is needed.
+function settingsCacheVersion(projectRoot, base) {
+  const { createHash } = require('node:crypto');
+  const { getConfig } = require('expo/config');
+  // The same call Babel's manifest inlining makes, so the key covers what it embeds.
+  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicEnv = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  const hash = createHash('sha256')
+    .update(JSON.stringify([exp, publicEnv]))
+    .digest('hex');
+  return `${base ? `${base}+` : ''}settings-${hash.slice(0, 16)}`;
+}
+config.cacheVersion = settingsCacheVersion(__dirname, config.cacheVersion);
+// ---- end of the settings block -------------------------------------------
+
 // The web build's fonts are WOFF2 files (assets/fonts, cut by scripts/subset-fonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 

@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
 
-import { openApp, screenshot, waitForHome } from './support/app';
+import { expect, test } from './support/test';
+import { INTERSTITIAL_LOADS_MS, openApp, screenshot, waitForHome } from './support/app';
 import { appErrors, trackRejections } from './support/faults';
 
 /**
@@ -123,7 +124,7 @@ test.describe('accessibility (axe)', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expectClean(page, 'web tool screen');
     // The test interstitial loads shortly after the screen opens; back at the first page shows it.
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(INTERSTITIAL_LOADS_MS);
     await page.mouse.click(5, 790);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();

@@ -1,17 +1,19 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { FIXTURES, openApp, waitForHome } from './support/app';
+import { expect, test } from './support/test';
+import { afterStoreTry, FIXTURES, nextFrame, openApp, waitForHome } from './support/app';
 import {
   appErrors,
   blockOutside,
   breakStorage,
   holdProbes,
-  isProbe,
   storedPastFault,
   trackRejections,
 } from './support/faults';
 
 const QUIET = { privacy: '1', rateApp: '1' };
+/** Well past the splash's one-shot timer (3 s), however it is tuned. */
+const PAST_SPLASH_MS = 10_000;
 const home = (page: Page) => page.getByRole('button', { name: 'Deep Quillmend' });
 const toolFrame = (page: Page) => page.getByTitle('Tool page');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -34,7 +36,7 @@ test.describe('a preference store that fails', () => {
     await breakStorage(page, 'read', { rateApp: '10' });
     const app = await openApp(page, { ads: 'off' });
     // The store could not be had: neither the terms nor the due rating prompt.
-    await page.waitForTimeout(300);
+    await afterStoreTry(page, 'get:privacy');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Grammer Checker' }).click();
     await expect(toolFrame(page)).toBeVisible();
@@ -53,7 +55,7 @@ test.describe('a preference store that fails', () => {
     const terms = page.getByRole('dialog', { name: 'Terms & Conditions' });
     await terms.getByRole('button', { name: 'Ok,Agree' }).click();
     await expect(terms).toHaveCount(0);
-    await page.waitForTimeout(200);
+    await afterStoreTry(page, 'set:privacy');
     expect(await storedPastFault(page, 'privacy')).toBeNull();
     expect(await storedPastFault(page, 'rateApp')).toBe('4');
 
@@ -67,7 +69,7 @@ test.describe('a preference store that fails', () => {
   test('localStorage cannot even be reached: home without prompts, every control works', async ({ page }) => {
     await breakStorage(page, 'access', { rateApp: '10' });
     const app = await openApp(page, { ads: 'off' });
-    await page.waitForTimeout(300);
+    await afterStoreTry(page, 'access');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Privacy Policy' }).click();
@@ -136,7 +138,9 @@ test.describe('hand-offs the system refuses', () => {
       await page.getByRole('button', { name: 'Open menu' }).click();
       const menu = page.getByRole('dialog', { name: 'Menu' });
       await menu.getByRole('button', { name: 'Share App' }).click();
-      await page.waitForTimeout(200);
+      // Once refused, the app's answer to the refusal is drawn by the next frame.
+      await expect.poll(() => refusals(page)).toBe(1);
+      await nextFrame(page);
       await expect(menu).toBeVisible();
       await expect(page.getByText('Copied to clipboard')).toHaveCount(0);
       expect(await refusals(page)).toBe(1);
@@ -148,7 +152,11 @@ test.describe('hand-offs the system refuses', () => {
 });
 
 test.describe('a connectivity check that fails, hangs or answers late', () => {
-  test('a failed lookup shows "No Internet" and a later one opens the tool', async ({ page }) => {
+  test('a failed lookup shows "No Internet" and a later one opens the tool', async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     const app = await openApp(page, { storage: QUIET });
     const probes = await holdProbes(page);
     await page.getByRole('button', { name: 'Grammer Checker' }).click();
@@ -166,7 +174,9 @@ test.describe('a connectivity check that fails, hangs or answers late', () => {
 
   test('lookups that hang leave home working; their late answers do nothing on the two-step screen', async ({
     page,
+    consoleGuard,
   }) => {
+    consoleGuard.allow(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     const app = await openApp(page, { storage: QUIET });
     const probes = await holdProbes(page);
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Grammer Checker' }).click();
@@ -179,7 +189,9 @@ test.describe('a connectivity check that fails, hangs or answers late', () => {
     await probes.answer('ok');
     await probes.answer('fail');
     await probes.answer('ok');
-    await page.waitForTimeout(300);
+    // All three answers have reached the app, and a frame has been drawn since.
+    await expect.poll(probes.answered).toBe(3);
+    await nextFrame(page);
     await expect(page.getByRole('button', { name: 'step 1' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(app.logs).not.toContain(FIXTURES.grammar);
@@ -188,14 +200,15 @@ test.describe('a connectivity check that fails, hangs or answers late', () => {
 
   test('a lookup answering two seconds late still opens its tool, once', async ({ page }) => {
     const app = await openApp(page, { storage: QUIET });
-    await page.route(isProbe, async (route) => {
-      await new Promise((r) => setTimeout(r, 2000));
-      await route.fulfill({ status: 200, body: 'ok' });
-    });
+    const probes = await holdProbes(page);
     await page.getByRole('button', { name: 'Grammer Correcter' }).click();
-    await page.waitForTimeout(1000);
+    // Asked, not yet answered: home stays as it is.
+    await expect.poll(probes.waiting).toBe(1);
+    await page.waitForTimeout(2000);
     await expect(home(page)).toBeVisible();
-    await expect(toolFrame(page)).toBeVisible({ timeout: 5000 });
+    await expect(toolFrame(page)).toHaveCount(0);
+    await probes.answer('ok');
+    await expect(toolFrame(page)).toBeVisible();
     expect(app.logs.filter((l) => l === FIXTURES.correcter)).toHaveLength(1);
     expect(appErrors(app)).toEqual([]);
   });
@@ -224,7 +237,9 @@ test.describe('races', () => {
     await expect.poll(probes.waiting).toBe(10);
     for (let i = 0; i < 10; i++) await probes.answer('ok');
     await expect(toolFrame(page)).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // Every answer has reached the app, and a frame has been drawn since.
+    await expect.poll(probes.answered).toBe(10);
+    await nextFrame(page);
     expect(app.logs.filter((l) => l === FIXTURES.grammar)).toHaveLength(1);
     await expect(toolFrame(page)).toHaveCount(1);
     // One tool screen, so leaving it makes one home screen.
@@ -249,7 +264,9 @@ test.describe('races', () => {
       }
     });
     await expect(home(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The ten history answers came within that burst's task; the one home screen has counted itself.
+    await expect.poll(() => stored(page, 'rateApp')).toBe('3');
+    await nextFrame(page);
     // Each home screen advances the counter once: exactly one was made.
     expect(await stored(page, 'rateApp')).toBe('3');
     await expect(home(page)).toHaveCount(1);
@@ -259,11 +276,16 @@ test.describe('races', () => {
 
   test('back presses during the splash neither stop nor double the hand-over to home', async ({ page }) => {
     // On the web nothing leaves the page on Escape (leaving during the splash is covered in the unit tests).
+    // The page's clock runs only when the test moves it, so "no second hand-over" is told at a known time.
+    await page.clock.install();
     const app = await openApp(page, { storage: QUIET, toHome: false });
     await expect(page.getByText('Powered by')).toBeVisible();
     for (let i = 0; i < 5; i++) await page.keyboard.press('Escape');
+    await page.clock.runFor(PAST_SPLASH_MS);
     await waitForHome(page);
-    await page.waitForTimeout(3500);
+    // Past any hand-over a press could have started or doubled.
+    await page.clock.runFor(PAST_SPLASH_MS);
+    await nextFrame(page);
     expect(await stored(page, 'rateApp')).toBe('2');
     await expect(home(page)).toHaveCount(1);
     expect(appErrors(app)).toEqual([]);

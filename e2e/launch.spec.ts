@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { FIXTURES, openApp, screenshot, waitForHome } from './support/app';
 
 test.describe('launch and home', () => {
@@ -11,6 +10,16 @@ test.describe('launch and home', () => {
     await waitForHome(page);
     await expect(page.getByText('Powered by')).toHaveCount(0);
     await screenshot(page, 'home');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('Escape on the splash does nothing: home replaces it on time', async ({ page }) => {
+    const app = await openApp(page, { toHome: false });
+    await expect(page.getByText('Powered by')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await waitForHome(page);
+    await expect(page.getByText('Powered by')).toHaveCount(0);
     expect(app.errors).toEqual([]);
   });
 
@@ -53,7 +62,8 @@ test.describe('launch and home', () => {
   });
 });
 
-test('no request can leave loopback in these tests', async ({ page }) => {
+test('no request can leave loopback in these tests', async ({ page, consoleGuard }) => {
+  consoleGuard.allow(/^error: Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/);
   const app = await openApp(page, { storage: { privacy: '1' } });
   const outcome = await page.evaluate(() =>
     fetch('https://example.com/', { mode: 'no-cors' }).then(

@@ -1,18 +1,28 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
+import { type ConsoleGuard, expect, test } from './support/test';
 import { openApp } from './support/app';
 import { appErrors, blockOutside, trackRejections } from './support/faults';
 
 /**
  * A seeded soak: random taps, back presses, typing, reloads and network
  * changes on the web build, every outside address on the local fixtures.
- * Replay a run with MONKEY_SEED=<seed> (the same actions are drawn; what
- * is on screen when each comes can differ a little with timing);
- * MONKEY_ACTIONS sets its length, MONKEY_DEBUG=1 prints every action, frame
- * navigation, console line and failed request.
+ * Each run soaks one new seed: MONKEY_SEED when set (CI derives it from the
+ * commit, so every commit draws anew and a run can be replayed), otherwise a
+ * fresh random one; the seed is printed. Replay a run with MONKEY_SEED=<seed>
+ * (the same actions are drawn; what is on screen when each comes can differ a
+ * little with timing). MONKEY_ACTIONS sets its length, MONKEY_DEBUG=1 prints
+ * every action, frame navigation, console line and failed request.
  */
-const SEED = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
+const DRAWN_SEED = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 500);
+
+/**
+ * Seeds soaked at every run besides the new one. A seed that ever fails is
+ * added here once its fault is fixed. None has failed so far: these are the
+ * seed CI used to soak with (42) and the two drawn by the runs before it.
+ */
+const KEPT_SEEDS = [42, 1372847238, 1111553613];
 
 /** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
 function random(seed: number): () => number {
@@ -72,14 +82,30 @@ function tappable(page: Page): Promise<{ x: number; y: number; name: string }[]>
   });
 }
 
-test('monkey: random use with no error, no unhandled rejection, stored values within the rules', async ({
-  page,
-  context,
-}) => {
+const SOAK = 'monkey: random use with no error, no unhandled rejection, stored values within the rules';
+
+test(`${SOAK}, a new seed`, async ({ page, context, consoleGuard }) => {
+  await soak(page, context, consoleGuard, DRAWN_SEED);
+});
+
+for (const seed of KEPT_SEEDS) {
+  test(`${SOAK}, kept seed ${seed}`, async ({ page, context, consoleGuard }) => {
+    await soak(page, context, consoleGuard, seed);
+  });
+}
+
+async function soak(
+  page: Page,
+  context: BrowserContext,
+  consoleGuard: ConsoleGuard,
+  seed: number,
+): Promise<void> {
   test.setTimeout(Math.max(180_000, ACTIONS * 600));
-  console.log(`MONKEY_SEED=${SEED} MONKEY_ACTIONS=${ACTIONS}`);
-  test.info().annotations.push({ type: 'seed', description: `MONKEY_SEED=${SEED}` });
-  const rnd = random(SEED);
+  // It goes offline now and then, and outside addresses are refused.
+  consoleGuard.allow(/^error: Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|BLOCKED_BY_CLIENT)$/);
+  console.log(`MONKEY_SEED=${seed} MONKEY_ACTIONS=${ACTIONS}`);
+  test.info().annotations.push({ type: 'seed', description: `MONKEY_SEED=${seed}` });
+  const rnd = random(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
 
   if (process.env.MONKEY_DEBUG) {
@@ -143,7 +169,7 @@ test('monkey: random use with no error, no unhandled rejection, stored values wi
       action = 'reload';
       if (offline) await context.setOffline((offline = false));
       await page.reload();
-      await expectStoredValuesAllowed(page, `after reload at action ${i} (seed ${SEED})`);
+      await expectStoredValuesAllowed(page, `after reload at action ${i} (seed ${seed})`);
     } else {
       const ms = Math.floor(rnd() * 400);
       action = `wait ${ms} ms`;
@@ -156,16 +182,16 @@ test('monkey: random use with no error, no unhandled rejection, stored values wi
     const errors = appErrors(app);
     if (errors.length > 0) {
       throw new Error(
-        `after action ${i} (${action}), seed ${SEED}:\n${errors.join('\n')}\nlast actions:\n${done.slice(-15).join('\n')}`,
+        `after action ${i} (${action}), seed ${seed}:\n${errors.join('\n')}\nlast actions:\n${done.slice(-15).join('\n')}`,
       );
     }
-    await expectStoredValuesAllowed(page, `after action ${i} (${action}), seed ${SEED}`);
+    await expectStoredValuesAllowed(page, `after action ${i} (${action}), seed ${seed}`);
   }
   if (offline) await context.setOffline(false);
   await page.waitForTimeout(500);
-  expect(appErrors(app), `seed ${SEED}`).toEqual([]);
-  await expectStoredValuesAllowed(page, `at the end (seed ${SEED})`);
+  expect(appErrors(app), `seed ${seed}`).toEqual([]);
+  await expectStoredValuesAllowed(page, `at the end (seed ${seed})`);
   const controls = [...new Set(done.filter((a) => a.startsWith('tap "')).map((a) => a.slice(4)))];
-  console.log(`monkey: ${done.length} actions, seed ${SEED}: ${JSON.stringify(counts)}`);
+  console.log(`monkey: ${done.length} actions, seed ${seed}: ${JSON.stringify(counts)}`);
   console.log(`monkey: ${controls.length} controls tapped: ${controls.sort().join(', ')}`);
-});
+}

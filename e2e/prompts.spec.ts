@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { openApp, screenshot, waitForHome } from './support/app';
+import { expect, test } from './support/test';
+import { afterStoreTry, openApp, screenshot, waitForHome } from './support/app';
 
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=app.quillmend.android';
 
@@ -64,8 +65,8 @@ test.describe('start-up prompts', () => {
 
     await page.reload();
     await waitForHome(page);
-    // A switched-off counter writes nothing, so give the start-up step a moment to have run.
-    await page.waitForTimeout(500);
+    // A switched-off counter writes nothing: what rules out a prompt is the start-up step's read.
+    await afterStoreTry(page, 'get:rateApp');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await stored(page, 'rateApp')).toBe('0');
     expect(app.errors).toEqual([]);

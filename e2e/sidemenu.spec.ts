@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { openApp, screenshot, waitForHome } from './support/app';
 
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=app.quillmend.android';

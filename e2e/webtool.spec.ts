@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { FIXTURES, openApp, screenshot } from './support/app';
+import { expect, test } from './support/test';
+import { FIXTURES, INTERSTITIAL_LOADS_MS, openApp, screenshot } from './support/app';
 
 const NO_PROMPTS = { privacy: '1' };
-// The web build's test interstitial arrives this long after it is asked for (and a margin).
-const INTERSTITIAL_LOADS_MS = 800;
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Tool page"]');
 const heading = (page: Page) => frameOf(page).locator('h1');

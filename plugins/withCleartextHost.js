@@ -129,7 +129,3 @@ const withCleartextHost = (config, options) => {
 };
 
 module.exports = withCleartextHost;
-module.exports.DEV_HOSTS = DEV_HOSTS;
-module.exports.cleartextHosts = cleartextHosts;
-module.exports.networkSecurityConfigXml = networkSecurityConfigXml;
-module.exports.appTransportSecurity = appTransportSecurity;

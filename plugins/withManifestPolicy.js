@@ -66,4 +66,3 @@ const withManifestPolicy = (config, options) => {
 };
 
 module.exports = withManifestPolicy;
-module.exports.applyManifestPolicy = applyManifestPolicy;

@@ -1,10 +1,13 @@
 // @ts-check
 /**
  * OneSignal on Android opens a notification's web address in the browser by
- * itself. The app asks for a confirmation before that on iOS, which OneSignal
- * v5 cannot give, so on both systems the SDK is told to open no address on
- * its own (iOS: OneSignal_suppress_launch_urls in Info.plist; Android: this
- * meta-data entry). Opening a notification then just brings the app up.
+ * itself, and on iOS in an in-app browser. The app asks first instead: on
+ * both systems the SDK is told to open no address on its own (iOS:
+ * OneSignal_suppress_launch_urls in Info.plist, app.config.ts; Android: this
+ * meta-data entry), the click still reaches the app with the address, and
+ * the app shows a confirmation naming the address's host; only its "Open"
+ * hands an http or https address to the system browser (src/root/MyAppState.ts).
+ * So both systems behave alike.
  */
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
@@ -19,4 +22,3 @@ const withPushLaunchUrls = (config) =>
   });
 
 module.exports = withPushLaunchUrls;
-module.exports.SUPPRESS_LAUNCH_URLS = SUPPRESS_LAUNCH_URLS;

@@ -14,7 +14,20 @@
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
- * - Autolinking finds the two local modules, HostLookup and AudienceNetwork.
+ * - Autolinking finds the two local modules, HostLookup and AudienceNetwork, and
+ *   expo-system-ui, which applies the light theme on Android.
+ * - The projects come from the installed SDK's own template
+ *   (node_modules/expo/template.tgz, put there by scripts/sdk-template.mjs), and
+ *   prebuild warns of no expo or react-native other than the template's and of
+ *   no setting left without effect.
+ * - Links in tool pages (checkLinkHandOff): mail, phone, message, store and
+ *   intent links are handed over with openURL, which needs no query
+ *   declarations; so the app asks which apps are installed for nothing beyond
+ *   the template's browsable https (no other scheme in Android's <queries>, no
+ *   LSApplicationQueriesSchemes on iOS).
+ * - The theme is light whatever the phone's dark-mode setting: the Android app
+ *   theme is a light or day-night one held to light by expo-system-ui, and iOS
+ *   has UIUserInterfaceStyle Light.
  *
  * Usage: node scripts/check-prebuild.mjs [--profile development|preview|production] [--keep]
  * Exits non-zero with one line per failed check.
@@ -26,6 +39,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+
+import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
 
 const run = promisify(execFile);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,13 +54,22 @@ const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const AD_CACHE_HOST = '127.0.0.1';
 const APP_PERMISSIONS = ['android.permission.INTERNET'];
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
-const LOCAL_MODULES = {
+// The two local modules, and expo-system-ui, which holds the Android theme to light.
+const LINKED_MODULES = {
   android: [
     'app.quillmend.hostlookup.HostLookupModule',
     'app.quillmend.audiencenetwork.AudienceNetworkModule',
+    'expo.modules.systemui.SystemUIModule',
   ],
-  ios: ['HostLookupModule', 'AudienceNetworkModule'],
+  ios: ['HostLookupModule', 'AudienceNetworkModule', 'ExpoSystemUIModule'],
 };
+// Prebuild output that means the generated projects are not what the app asks for.
+const PREBUILD_WARNINGS = [
+  // The template was made for another expo or React Native than the one installed.
+  /Using (?:expo|react-native)@\S+ instead of recommended/,
+  // A setting of app.config.ts that has no effect without a library.
+  /Install \S+ (?:in your project )?to enable this feature/,
+];
 const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 // Not copied into the scratch folders: generated, installed or unrelated to the native projects.
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'coverage', '.expo', 'e2e', 'bench']);
@@ -88,21 +112,33 @@ function copyRepo(dest) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
 }
 
-async function npx(cwd, env, args) {
+async function npx(cwd, env, args, { withLog = false } = {}) {
   try {
-    const { stdout } = await run('npx', args, { cwd, env, maxBuffer: 64 * 1024 * 1024 });
-    return stdout;
+    const { stdout, stderr } = await run('npx', args, { cwd, env, maxBuffer: 64 * 1024 * 1024 });
+    return withLog ? `${stdout}\n${stderr}` : stdout;
   } catch (e) {
     throw new Error(`npx ${args.join(' ')} failed in ${cwd}:\n${e.stderr || e.stdout || e.message}`);
   }
 }
 
+/** The lines of prebuild's output that match one of PREBUILD_WARNINGS. */
+export function prebuildWarnings(log) {
+  return log
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => PREBUILD_WARNINGS.some((re) => re.test(line)));
+}
+
 /** Runs one (profile, platform) prebuild in its own scratch copy. */
-async function prebuild(scratch, profile, platform) {
+async function prebuild(scratch, profile, platform, fail) {
   const dir = path.join(scratch, `${profile}-${platform}`);
   copyRepo(dir);
   const env = profileEnv(profile);
-  await npx(dir, env, ['expo', 'prebuild', '--no-install', '--platform', platform]);
+  const log = await npx(dir, env, ['expo', 'prebuild', '--no-install', '--platform', platform], {
+    withLog: true,
+  });
+  for (const line of prebuildWarnings(log)) fail(`prebuild (${platform}) says: ${line}`);
   return dir;
 }
 
@@ -199,6 +235,33 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
   }
 }
 
+/** The app theme is light: a light parent, or a day-night one that expo-system-ui holds to light. */
+export function androidThemeProblems(stylesXml, stringsXml) {
+  const problems = [];
+  const theme = (stylesXml.resources?.style ?? []).find((st) => st.$?.name === 'AppTheme');
+  const parent = theme?.$?.parent ?? '';
+  if (!/\.(Light|DayNight)(\.|$)/.test(parent)) {
+    problems.push(`the app theme's parent is ${parent || 'missing'}, not a light or day-night theme`);
+  }
+  const style = (stringsXml.resources?.string ?? []).find(
+    (st) => st.$?.name === 'expo_system_ui_user_interface_style',
+  );
+  if (String(style?._ ?? '').trim() !== 'light') {
+    problems.push(
+      `expo_system_ui_user_interface_style is ${String(style?._ ?? 'missing').trim()}, not light`,
+    );
+  }
+  return problems;
+}
+
+async function checkAndroidTheme(dir, fail) {
+  const values = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values');
+  const [styles, strings] = await Promise.all(
+    ['styles.xml', 'strings.xml'].map((f) => XML.readXMLAsync({ path: path.join(values, f) })),
+  );
+  for (const problem of androidThemeProblems(styles, strings)) fail(`Android theme: ${problem}`);
+}
+
 async function checkIos(dir, deepStepOneUrl, development, fail) {
   const iosDir = path.join(dir, 'ios');
   const target = fs
@@ -238,6 +301,43 @@ async function checkIos(dir, deepStepOneUrl, development, fail) {
   }
   if (info.OneSignal_suppress_launch_urls !== true)
     fail('Info.plist: OneSignal_suppress_launch_urls is not set');
+  if (info.UIUserInterfaceStyle !== 'Light')
+    fail(`Info.plist: UIUserInterfaceStyle is ${info.UIUserInterfaceStyle ?? 'missing'}, not Light`);
+}
+
+/**
+ * The web view hands other apps' links to the system with Linking.openURL and
+ * never asks Linking.canOpenURL, the one call that needs the schemes declared.
+ * A scheme declared here would mean some code asks again, and tells the app
+ * which apps the phone has. `manifest` as read by AndroidConfig.Manifest, `info` the parsed Info.plist.
+ */
+export function linkHandOffProblems(manifest, info) {
+  const problems = [];
+  const queries = manifest.manifest?.queries ?? [];
+  const queried = queries
+    .flatMap((q) => q.intent ?? [])
+    .flatMap((i) => i.data ?? [])
+    .map((d) => d.$?.['android:scheme'])
+    .filter((scheme) => scheme !== 'https');
+  if (queried.length > 0) problems.push(`AndroidManifest queries the schemes [${show(queried)}]`);
+  if (queries.some((q) => (q.package ?? []).length > 0))
+    problems.push('AndroidManifest queries other packages by name');
+  const schemes = info.LSApplicationQueriesSchemes ?? [];
+  if (schemes.length > 0) problems.push(`Info.plist: LSApplicationQueriesSchemes is [${show(schemes)}]`);
+  return problems;
+}
+
+async function checkLinkHandOff(androidDir, iosDir, fail) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(androidDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const target = fs
+    .readdirSync(path.join(iosDir, 'ios'))
+    .find((d) => fs.existsSync(path.join(iosDir, 'ios', d, 'Info.plist')) && !d.startsWith('OneSignal'));
+  const info = target
+    ? plist.parse(fs.readFileSync(path.join(iosDir, 'ios', target, 'Info.plist'), 'utf8'))
+    : {};
+  linkHandOffProblems(manifest, info).forEach(fail);
 }
 
 async function checkAutolinking(dir, fail) {
@@ -253,10 +353,10 @@ async function checkAutolinking(dir, fail) {
     m.projects.flatMap((p) => p.modules.map((x) => x.classifier)),
   );
   const iosModules = ios.modules.flatMap((m) => (m.pods?.length ? m.modules.map((x) => x.class) : []));
-  for (const name of LOCAL_MODULES.android) {
+  for (const name of LINKED_MODULES.android) {
     if (!androidModules.includes(name)) fail(`autolinking (android) does not register ${name}`);
   }
-  for (const name of LOCAL_MODULES.ios) {
+  for (const name of LINKED_MODULES.ios) {
     if (!iosModules.includes(name)) fail(`autolinking (ios) does not register ${name}`);
   }
 }
@@ -266,23 +366,30 @@ async function main() {
   const started = Date.now();
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'check-prebuild-'));
   const failures = [];
+  for (const problem of templateProblems(tarballPackage(TEMPLATE_TGZ))) {
+    failures.push(
+      `[template] node_modules/expo/template.tgz: ${problem} (scripts/sdk-template.mjs puts the right one)`,
+    );
+  }
   try {
     await Promise.all(
       args.profiles.map(async (profile) => {
         const development = profile === 'development';
+        const fail = (msg) => failures.push(`[${profile}] ${msg}`);
         const [config, androidDir, iosDir] = await Promise.all([
           resolvedConfig(scratch, profile),
-          prebuild(scratch, profile, 'android'),
-          prebuild(scratch, profile, 'ios'),
+          prebuild(scratch, profile, 'android', fail),
+          prebuild(scratch, profile, 'ios', fail),
         ]);
         const url = config.extra?.appConfig?.deepStepOneUrl;
-        const fail = (msg) => failures.push(`[${profile}] ${msg}`);
         if (typeof url !== 'string') {
           fail('the resolved config has no deepStepOneUrl');
           return;
         }
         await checkAndroid(androidDir, url, development, fail);
+        await checkAndroidTheme(androidDir, fail);
         await checkIos(iosDir, url, development, fail);
+        await checkLinkHandOff(androidDir, iosDir, fail);
         if (development) await checkAutolinking(androidDir, fail);
         const hosts = expectedHosts(url, 'android', development);
         console.log(
@@ -304,7 +411,9 @@ async function main() {
   console.log(`check-prebuild: ok (${args.profiles.join(', ')}; ${seconds} s)`);
 }
 
-main().catch((e) => {
-  console.error(`check-prebuild: ${e.message}`);
-  process.exit(1);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(`check-prebuild: ${e.message}`);
+    process.exit(1);
+  });
+}

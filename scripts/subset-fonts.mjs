@@ -35,6 +35,8 @@ export const ICONS = [
   'add-circle-outline',
   'privacy-tip',
   'arrow-back',
+  // the notification link dialog
+  'open-in-browser',
   // drawn by the toolkit's own components (src/ui/icons/paperIcons.ts maps its names)
   'close',
   'chevron-left',

@@ -33,8 +33,13 @@ echo "== jest"
 status=0
 npx jest --ci --json --outputFile=e2e/out/jest.json 2>&1 | tail -n 40 || status=1
 
-echo "== playwright (Chromium: $CHROMIUM_PATH)"
-PLAYWRIGHT_JSON_OUTPUT_NAME=e2e/out/playwright.json npx playwright test --reporter=list,json || status=1
+echo "== build scripts: exports with other settings (no --clear), the native-project checks"
+node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=e2e/out/scripts.tap \
+  scripts/build-settings.test.mjs scripts/check-prebuild.test.mjs || status=1
 
-node scripts/summary.mjs e2e/out/jest.json e2e/out/playwright.json || status=1
+echo "== playwright (Chromium: $CHROMIUM_PATH)"
+PLAYWRIGHT_JSON_OUTPUT_NAME=e2e/out/playwright.json npm run --silent test:e2e -- --reporter=list,json || status=1
+
+node scripts/summary.mjs e2e/out/jest.json e2e/out/playwright.json e2e/out/scripts.tap || status=1
 exit $status

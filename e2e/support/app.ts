@@ -1,11 +1,15 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
+import { TEST_INTERSTITIAL_LOAD_MS } from '../../src/platform/ads/testAds';
 import { FIXTURE_URLS } from '../fixtures/env.mjs';
 import { ORIGIN_A, ORIGIN_B } from '../fixtures/server.mjs';
 import { APP_PORTS } from './ports.mjs';
 
 export { FIXTURE_URLS, ORIGIN_A, ORIGIN_B };
+
+/** The test interstitial has loaded by then: the build's own delay, and room for a busy machine. */
+export const INTERSTITIAL_LOADS_MS = TEST_INTERSTITIAL_LOAD_MS + 500;
 export const FIXTURES = FIXTURE_URLS as Record<
   'checker' | 'remover' | 'grammar' | 'correcter' | 'stepOne',
   string
@@ -71,6 +75,24 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<Ap
         for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
         sessionStorage.setItem('__seeded', '1');
       }
+      if (window !== window.top) return;
+      // Every read and write the app tries on localStorage, even one that throws (see afterStoreTry).
+      const tries = ((window as unknown as { __storeTries?: string[] }).__storeTries ??= []);
+      const proto = Storage.prototype;
+      for (const [name, tag] of [
+        ['getItem', 'get'],
+        ['setItem', 'set'],
+      ] as const) {
+        const inner = proto[name] as (...args: string[]) => unknown;
+        Object.defineProperty(proto, name, {
+          configurable: true,
+          writable: true,
+          value: function (this: Storage, key: string, ...rest: string[]) {
+            tries.push(`${tag}:${key}`);
+            return inner.call(this, key, ...rest);
+          },
+        });
+      }
     },
     { storage },
   );
@@ -87,6 +109,27 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<Ap
       return (await res.json()) as { origin: string; path: string }[];
     },
   };
+}
+
+/** Resolves once the page has drawn a frame after everything it was already doing. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Waits until the app has tried the store (`get:rateApp`, `set:privacy`, or
+ * `access` for a localStorage that cannot be reached), whether or not the try
+ * threw, and then for a frame drawn after it. The app's answer to the store
+ * runs on at once, so whatever it brings up, such as a prompt, is on screen by
+ * then: this is when "no prompt" can be told.
+ */
+export async function afterStoreTry(page: Page, what: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __storeTries?: string[] }).__storeTries ?? []))
+    .toContain(what);
+  await nextFrame(page);
 }
 
 export async function waitForHome(page: Page): Promise<void> {

@@ -54,6 +54,7 @@ export async function breakStorage(
         Object.defineProperty(window, 'localStorage', {
           configurable: true,
           get() {
+            ((window as unknown as { __storeTries?: string[] }).__storeTries ??= []).push('access');
             throw new DOMException('Access is denied for this document.', 'SecurityError');
           },
         });
@@ -111,10 +112,23 @@ export async function holdProbes(page: Page) {
     seen++;
     held.push(route);
   });
+  // The probe is the app's only HEAD request: count those whose answer has reached the app.
+  await page.evaluate(() => {
+    const w = window as unknown as { __probesAnswered: number };
+    w.__probesAnswered = 0;
+    const inner = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const request = inner(input, init);
+      if (init?.method !== 'HEAD') return request;
+      return request.finally(() => void w.__probesAnswered++);
+    };
+  });
   return {
     /** Probe requests made so far. */
     seen: () => seen,
     waiting: () => held.length,
+    /** Probe answers (or failures) that have reached the app. */
+    answered: () => page.evaluate(() => (window as unknown as { __probesAnswered: number }).__probesAnswered),
     async answer(how: 'ok' | 'fail'): Promise<void> {
       const route = held.shift();
       if (!route) throw new Error('no probe is waiting');

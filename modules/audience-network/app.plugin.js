@@ -26,4 +26,3 @@ const withAudienceNetwork = (config) =>
   });
 
 module.exports = withAudienceNetwork;
-module.exports.SKADNETWORK_IDS = SKADNETWORK_IDS;

@@ -120,7 +120,6 @@ const environment = fc
   );
 
 const profile = fc.constantFrom<BuildProfile>('development', 'preview', 'production');
-const platform = fc.constantFrom<'web' | 'native'>('web', 'native');
 
 /** Accepted addresses are written the way every URL parser reads them alike. */
 function expectCanonicalUrl(value: string): URL {
@@ -172,10 +171,10 @@ function expectSoundConfig(out: AppConfigShape, env: Record<string, string>, pro
 describe('resolveConfig under fuzzing', () => {
   it('throws nothing but a ConfigError, and accepts only values of the right form', () => {
     fc.assert(
-      fc.property(environment, profile, platform, (env, prof, plat) => {
+      fc.property(environment, profile, (env, prof) => {
         let out: AppConfigShape;
         try {
-          out = resolveConfig(env, prof, plat);
+          out = resolveConfig(env, prof);
         } catch (e) {
           expect(e).toBeInstanceOf(ConfigError);
           // One line naming the variable at fault.

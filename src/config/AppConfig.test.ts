@@ -3,11 +3,10 @@ import { ConfigError, DEFAULT_CONFIG, resolveConfig } from './AppConfig';
 const env = (key: string, value: string) => ({ [key]: value });
 
 describe('resolveConfig', () => {
-  it('accepts the defaults and picks the ad mode from the build kind', () => {
+  it('accepts the defaults and picks the ad mode from the build kind alone', () => {
     expect(resolveConfig({}, 'development')).toEqual({ ...DEFAULT_CONFIG, adMode: 'test' });
     expect(resolveConfig({}, 'production').adMode).toBe('live');
     expect(resolveConfig({}, 'preview').adMode).toBe('live');
-    expect(resolveConfig({}, 'development', 'web').adMode).toBe('test');
   });
 
   it.each([
@@ -76,12 +75,10 @@ describe('resolveConfig', () => {
     ).toThrow(/loopback/);
   });
 
-  it('refuses test ads in a production build, on the phone and on the web', () => {
-    for (const platform of ['native', 'web'] as const) {
-      expect(() => resolveConfig({ EXPO_PUBLIC_ADS: 'test' }, 'production', platform)).toThrow(
-        "EXPO_PUBLIC_ADS: 'test' is not allowed in a production build",
-      );
-    }
+  it('refuses test ads in a production build', () => {
+    expect(() => resolveConfig({ EXPO_PUBLIC_ADS: 'test' }, 'production')).toThrow(
+      "EXPO_PUBLIC_ADS: 'test' is not allowed in a production build",
+    );
   });
 
   it('takes an empty variable as unset', () => {

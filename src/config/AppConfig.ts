@@ -179,8 +179,13 @@ const CHECKS: Readonly<Record<Exclude<ConfigKey, 'adMode'>, Check>> = {
 
 const AD_MODES: readonly AdMode[] = ['live', 'test', 'off'];
 
-export function defaultAdMode(profile: BuildProfile, platform: 'web' | 'native'): AdMode {
-  if (platform === 'web') return 'test';
+/**
+ * The ad mode of a build that does not set EXPO_PUBLIC_ADS. The same on every
+ * platform, so that nothing has to guess which platform a build is for: a
+ * release has live ads (which the web form draws as none), everything else
+ * test ads.
+ */
+export function defaultAdMode(profile: BuildProfile): AdMode {
   return profile === 'development' ? 'test' : 'live';
 }
 
@@ -196,16 +201,13 @@ export function parseProfile(value: string | undefined): BuildProfile {
 export function resolveConfig(
   env: Readonly<Record<string, string | undefined>>,
   profile: BuildProfile,
-  platform: 'web' | 'native' = 'native',
 ): AppConfigShape {
   const fail = (key: ConfigKey, value: string, why: string): never => {
     throw new ConfigError(`${ENV_NAMES[key]}: '${value}' ${why}`);
   };
 
   const rawMode = env[ENV_NAMES.adMode];
-  const adMode = (
-    rawMode === undefined || rawMode === '' ? defaultAdMode(profile, platform) : rawMode
-  ) as AdMode;
+  const adMode = (rawMode === undefined || rawMode === '' ? defaultAdMode(profile) : rawMode) as AdMode;
   if (!AD_MODES.includes(adMode)) fail('adMode', String(rawMode), "is not one of 'live', 'test', 'off'");
   if (adMode === 'test' && profile === 'production') {
     fail('adMode', adMode, 'is not allowed in a production build');
@@ -230,9 +232,26 @@ export function resolveConfig(
   return out;
 }
 
-/** Checks an already resolved config (as read back from the manifest). */
-export function isAppConfig(value: unknown): value is AppConfigShape {
-  if (typeof value !== 'object' || value === null) return false;
+/**
+ * Why a value read back from the app manifest is not a set of settings this
+ * code can run with, or null when it is: every entry present and of its form,
+ * nothing else. A manifest of an older shape, or none at all, is refused.
+ */
+export function embeddedConfigProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'no settings are embedded';
   const v = value as Record<string, unknown>;
-  return (Object.keys(ENV_NAMES) as ConfigKey[]).every((k) => typeof v[k] === 'string');
+  const keys = Object.keys(ENV_NAMES) as ConfigKey[];
+  const missing = keys.filter((k) => typeof v[k] !== 'string');
+  if (missing.length > 0) return `missing or not text: ${missing.join(', ')}`;
+  const extra = Object.keys(v).filter((k) => !(k in ENV_NAMES));
+  if (extra.length > 0) return `unknown entries: ${extra.join(', ')}`;
+  const adMode = v.adMode as AdMode;
+  if (!AD_MODES.includes(adMode)) return `adMode '${adMode}' is not one of ${AD_MODES.join(', ')}`;
+  // Checked again as at build time; which loopback rules applied then follows from the ad mode.
+  const rules: Rules = { allowLoopback: adMode !== 'live' };
+  for (const key of Object.keys(CHECKS) as (keyof typeof CHECKS)[]) {
+    const why = CHECKS[key](v[key] as string, rules);
+    if (why !== null) return `${key}: '${String(v[key])}' ${why}`;
+  }
+  return null;
 }

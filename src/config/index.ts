@@ -1,18 +1,35 @@
 import Constants from 'expo-constants';
 
 import type { AppConfigShape } from './AppConfig';
-import { isAppConfig, resolveConfig } from './AppConfig';
+import { embeddedConfigProblem, resolveConfig } from './AppConfig';
 
 export type { AppConfigShape } from './AppConfig';
 
-/**
- * The settings resolved by app.config.ts at build time and embedded in the
- * manifest. Where no manifest is embedded (unit tests), the defaults of a
- * development build.
- */
-function load(): AppConfigShape {
-  const embedded: unknown = Constants.expoConfig?.extra?.appConfig;
-  return isAppConfig(embedded) ? embedded : resolveConfig({}, 'development');
+export class MissingSettingsError extends Error {
+  constructor(problem: string) {
+    super(
+      `This build holds no valid settings (expo.extra.appConfig: ${problem}). ` +
+        'app.config.ts embeds them when `expo start`, `expo export` or a phone build runs; ' +
+        'build the app again from this project.',
+    );
+    this.name = 'MissingSettingsError';
+  }
 }
 
-export const AppConfig: AppConfigShape = load();
+/**
+ * The settings resolved by app.config.ts at build time and embedded in the
+ * manifest. Only unit tests, which have no manifest, run on the defaults of
+ * a development build; any other build without valid settings stops here,
+ * at start, rather than run with test ads and placeholder ids.
+ */
+export function loadAppConfig(
+  embedded: unknown = Constants.expoConfig?.extra?.appConfig,
+  unitTest: boolean = process.env.NODE_ENV === 'test',
+): AppConfigShape {
+  const problem = embeddedConfigProblem(embedded);
+  if (problem === null) return embedded as AppConfigShape;
+  if (unitTest && embedded === undefined) return resolveConfig({}, 'development');
+  throw new MissingSettingsError(problem);
+}
+
+export const AppConfig: AppConfigShape = loadAppConfig();

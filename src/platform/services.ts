@@ -14,8 +14,6 @@ import type { Preferences } from './prefs/types';
 import { createShareSheet } from './share';
 import type { ShareSheet } from './share/types';
 import { createStartServices, type StartServices } from './startServices';
-import { createUrlOpener } from './urlopener';
-import type { UrlOpener } from './urlopener/types';
 import { WebPane } from './webpane';
 import type { WebPaneComponent } from './webpane/types';
 
@@ -24,7 +22,6 @@ export interface Services extends StartServices {
   connectivity: Connectivity;
   log: DebugLog;
   prefs: Preferences;
-  urlOpener: UrlOpener;
   share: ShareSheet;
   WebPane: WebPaneComponent;
 }
@@ -39,7 +36,6 @@ export function completeServices(start: StartServices): Services {
     connectivity: createConnectivity(),
     log: createDebugLog(),
     prefs: createPreferences(),
-    urlOpener: createUrlOpener(),
     share: createShareSheet(),
     WebPane,
   });

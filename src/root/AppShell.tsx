@@ -1,3 +1,6 @@
+// Before the toolkit's first animation (the web has no native animation driver).
+import '../ui/jsAnimations';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -13,11 +16,13 @@ import PaperIcon from '../ui/icons/paperIcons';
 import { loadFonts } from '../ui/loadFonts';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
+import { SplashScreen } from './SplashScreen';
 import { navigationRef, type RootStackParamList, type Route } from './navigation';
 import { appTheme } from './theme';
 
 // The root's one `import()` leads here: everything after the splash.
 export { completeServices } from '../platform/services';
+export { showNotificationLink } from './NotificationLinkDialog';
 export { StackNavigator } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,37 +46,54 @@ export async function prepareShell(): Promise<void> {
 /** Everything the splash hands over to; its stack starts at the page the splash was replaced by. */
 export function AppShell({ firstRoute }: { firstRoute: Route }) {
   const app = useAppContext();
-  const AdHost = app.services.ads.Host;
-  const ShareHost = app.services.share.Host;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
-          <View style={styles.root}>
-            <ScreenLayer overlays={app.overlays}>
-              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appSettings.title }}>
-                <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
-                  <Stack.Screen name="Home" component={HomeScreen} />
-                  <Stack.Screen
-                    name="WebView"
-                    component={WebViewScreen}
-                    initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
-                  />
-                  <Stack.Screen
-                    name="WebViewDeep"
-                    component={WebViewDeepScreen}
-                    initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ScreenLayer>
-            <OverlayHost overlays={app.overlays} />
-            {AdHost ? <AdHost /> : null}
-            {ShareHost ? <ShareHost Snackbar={Snackbar} /> : null}
-          </View>
+          <ScreenLayer overlays={app.overlays}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appSettings.title }}>
+              <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
+                {/* A relaunch after the hand-over starts at a new splash. */}
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen
+                  name="WebView"
+                  component={WebViewScreen}
+                  initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
+                />
+                <Stack.Screen
+                  name="WebViewDeep"
+                  component={WebViewDeepScreen}
+                  initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenLayer>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/**
+ * The overlay stack's dialogs and the services' own layers, above the
+ * screen: drawn as soon as this part has loaded, so that a dialog opened
+ * during the splash (a notification's link) shows over it.
+ */
+export function AppOverlays() {
+  const app = useAppContext();
+  const AdHost = app.services.ads.Host;
+  const ShareHost = app.services.share.Host;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <OverlayHost overlays={app.overlays} />
+          {AdHost ? <AdHost /> : null}
+          {ShareHost ? <ShareHost Snackbar={Snackbar} /> : null}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeServices, type FakeServices } from '../testing/fakeServices';
+import type { Services } from '../platform/services';
+import { createFakeServices } from '../testing/fakeServices';
 import { MyApp } from './MyApp';
 import type { RootNavigator } from './RootNavigator';
 import { RETRY_LABEL, RETRY_MESSAGE } from './SplashScreen';
@@ -16,6 +17,7 @@ function laterPart() {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const shell = {
     AppShell: ({ firstRoute }: { firstRoute: { name: string } }) => <Text>shell at {firstRoute.name}</Text>,
+    AppOverlays: () => null,
   } as unknown as Shell;
   const load = jest.fn(
     (app: { navigator: RootNavigator }) =>
@@ -34,11 +36,11 @@ function laterPart() {
 function services() {
   const s = createFakeServices();
   const due: (() => void)[] = [];
-  s.timer = { after: (_ms, fire) => void due.push(fire) };
-  return Object.assign(s, { expire: () => due.splice(0).forEach((f) => f()) });
+  const timer = { after: (_ms: number, fire: () => void) => void due.push(fire) };
+  return Object.assign(s, { timer, expire: () => due.splice(0).forEach((f) => f()) });
 }
 
-async function startApp(s: FakeServices, load: ReturnType<typeof laterPart>['load']) {
+async function startApp(s: Services, load: ReturnType<typeof laterPart>['load']) {
   render(<MyApp services={s} load={load} />);
   // The splash's face and logo are ready after a turn.
   await act(async () => {});

@@ -61,22 +61,26 @@ export function MyApp({
   }, [splashReady, app, later]);
   const part = useSyncExternalStore(later.subscribe, later.getState);
   const firstRoute = useSyncExternalStore(app.navigator.subscribe, app.navigator.getFirstRoute);
+  const launch = useSyncExternalStore(app.navigator.subscribe, app.navigator.getLaunch);
+  const shell = part.phase === 'ready' ? part.part : null;
 
   let content = null;
-  if (part.phase === 'ready' && firstRoute) {
-    const { AppShell } = part.part;
-    content = <AppShell firstRoute={firstRoute} />;
-  } else if (splashReady) {
+  if (shell && firstRoute) content = <shell.AppShell firstRoute={firstRoute} />;
+  else if (splashReady) {
     content = (
       <View role="main" style={styles.root}>
-        <SplashScreen onRetry={part.phase === 'failed' ? later.start : undefined} />
+        {/* A relaunch (the app back after the back key left it from the splash) is a new splash. */}
+        <SplashScreen key={launch} onRetry={part.phase === 'failed' ? later.start : undefined} />
       </View>
     );
   }
   return (
     <AppContext.Provider value={app}>
       <StatusBar style="light" />
-      <View style={styles.root}>{content}</View>
+      <View style={styles.root}>
+        {content}
+        {shell ? <shell.AppOverlays /> : null}
+      </View>
     </AppContext.Provider>
   );
 }

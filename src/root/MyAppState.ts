@@ -2,23 +2,29 @@ import type { AppConfigShape } from '../config/AppConfig';
 import type { Services } from '../platform/services';
 import type { OverlayStack } from '../ui/overlays';
 import type { AppNavigator } from './navigation';
+import { notificationLink } from './notificationLink';
+import { showNotificationLink } from './showNotificationLink';
+import { _SplashScreenState } from './SplashScreenState';
 
-/** The settings the root applies to the whole interface. */
+/**
+ * The settings the root applies to the whole interface. The others have
+ * their platform's own place: the light theme is `appTheme` (theme.ts) and
+ * the system's light style (`userInterfaceStyle` in app.config.ts); en-US,
+ * the one locale, is the web document's language (`web.lang` there); the
+ * screens are MyApp's navigator, which starts at the splash screen.
+ */
 export const appSettings = {
   title: 'Quillmend',
-  themeMode: 'light',
-  locales: ['en-US'],
-  debugBanner: false,
-  routes: {},
-  firstScreen: 'Splash',
 } as const;
 
 /**
  * The root's state. It lives for the whole run: it starts the push
- * registration once and owns the app's single back-key path.
+ * registration once, owns the app's single back-key path, and starts the
+ * app afresh when it comes back after the back key left it from the splash.
  */
 export class _MyAppState {
   mounted = false;
+  private relaunchOnReturn = false;
 
   constructor(
     private readonly services: Services,
@@ -33,9 +39,13 @@ export class _MyAppState {
     // The completion is dropped on purpose: nothing waits for it, and a failure stops here.
     this.initPlatformState().catch(() => {});
     const unsubscribe = this.services.backKey.subscribe(() => this.onBackKey());
+    const unsubscribeForeground = this.services.foreground.subscribe((state) => {
+      if (state === 'active') this.onForeground();
+    });
     return () => {
       this.mounted = false;
       unsubscribe();
+      unsubscribeForeground();
     };
   }
 
@@ -43,19 +53,48 @@ export class _MyAppState {
     if (!this.mounted) return;
     const push = this.services.push;
     const iosSettings = { autoPrompt: false, promptBeforeOpeningPushUrl: true };
-    push.setOpenedHandler(() => {});
+    push.setOpenedHandler((notification) => this.onNotificationOpened(notification.url));
     await push.initialize(this.config.pushAppId, iosSettings);
     push.setForegroundDisplay('notification').catch(() => {});
   }
 
   /**
-   * One back key for the whole app: the top dialog or the side menu closes
-   * first, then the current screen may answer; otherwise the system has it
+   * One back key for the whole app: a full-screen ad on show, then the top
+   * dialog or the side menu closes first, then the current screen may answer; otherwise the system has it
    * (which leaves the app).
    */
   onBackKey(): boolean {
+    // A full-screen ad that the ad service draws itself lies above everything.
+    // (The ad service comes with the part after the splash: none shows before.)
+    if (this.services.ads?.handleBack?.()) return true;
     if (this.overlays.pop()) return true;
-    const screen = this.navigator.current as { handleBack?: () => boolean } | null;
-    return screen?.handleBack?.() ?? false;
+    const screen = this.navigator.current;
+    if (screen?.handleBack()) return true;
+    // The system has the press. On Android that moves the app behind the
+    // others with its JavaScript alive, and the splash timer would fire on
+    // return: a splash left this way stops being the current screen now, so
+    // its timer does nothing, and the app starts afresh when it is back.
+    if (screen instanceof _SplashScreenState && this.services.backKey.leavesApp) {
+      this.navigator.leave(screen);
+      this.relaunchOnReturn = true;
+    }
+    return false;
+  }
+
+  /** In front again: a fresh launch if the back key left from the splash. */
+  private onForeground(): void {
+    if (!this.relaunchOnReturn) return;
+    this.relaunchOnReturn = false;
+    this.navigator.relaunch();
+  }
+
+  /**
+   * A notification was opened. One with an http or https address asks the
+   * user, naming its host, before the browser opens it; nothing else
+   * happens, and no screen or stored value changes.
+   */
+  onNotificationOpened(url: string | null): void {
+    const link = notificationLink(url);
+    if (link) showNotificationLink(this.overlays, this.services.urlOpener, link);
   }
 }

@@ -1,4 +1,4 @@
-import type { AppNavigator, Route } from './navigation';
+import type { AppNavigator, Route, ScreenPage } from './navigation';
 
 /**
  * The app's one navigator, for the whole run. The splash is drawn before the
@@ -9,17 +9,21 @@ import type { AppNavigator, Route } from './navigation';
  * screen waiting for the stack.
  */
 export class RootNavigator implements AppNavigator {
-  private splash: object | null = null;
+  private splash: ScreenPage | null = null;
+  /** Splashes replaced or left: none becomes current again. */
+  private gone = new WeakSet<object>();
   private stack: AppNavigator | null = null;
   private listeners = new Set<() => void>();
   /** What the splash was replaced by: the stack's first page. */
   firstRoute: Route | null = null;
+  /** Counts relaunches before the hand-over: each one mounts a new splash. */
+  launch = 0;
 
   private get handedOver(): AppNavigator | null {
     return this.firstRoute ? this.stack : null;
   }
 
-  get current(): object | null {
+  get current(): ScreenPage | null {
     const stack = this.handedOver;
     return stack ? stack.current : this.firstRoute ? null : this.splash;
   }
@@ -28,13 +32,13 @@ export class RootNavigator implements AppNavigator {
     return this.current === screen;
   }
 
-  attach(screen: object): void {
+  attach(screen: ScreenPage): void {
     const stack = this.handedOver;
     if (stack) stack.attach(screen);
-    else if (!this.firstRoute) this.splash = screen;
+    else if (!this.firstRoute && !this.gone.has(screen)) this.splash = screen;
   }
 
-  detach(screen: object): void {
+  detach(screen: ScreenPage): void {
     if (this.splash === screen) this.splash = null;
     this.stack?.detach(screen);
   }
@@ -43,15 +47,36 @@ export class RootNavigator implements AppNavigator {
     const stack = this.handedOver;
     if (stack) return stack.replaceScreen(from, route);
     if (this.firstRoute || this.splash !== from) return false;
+    this.gone.add(from);
     this.splash = null;
     this.firstRoute = route;
-    this.listeners.forEach((l) => l());
+    this.emit();
     return true;
+  }
+
+  leave(screen: ScreenPage): void {
+    const stack = this.handedOver;
+    if (stack) return stack.leave(screen);
+    this.gone.add(screen);
+    if (this.splash === screen) this.splash = null;
+  }
+
+  relaunch(): void {
+    const stack = this.handedOver;
+    if (stack) return stack.relaunch();
+    if (this.splash) this.gone.add(this.splash);
+    this.splash = null;
+    this.launch++;
+    this.emit();
   }
 
   /** The stack's navigator, once its code has loaded; it takes over at the hand-over. */
   connect(stack: AppNavigator): void {
     this.stack = stack;
+  }
+
+  private emit() {
+    this.listeners.forEach((l) => l());
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -60,4 +85,6 @@ export class RootNavigator implements AppNavigator {
   };
 
   getFirstRoute = (): Route | null => this.firstRoute;
+
+  getLaunch = (): number => this.launch;
 }

@@ -13,6 +13,19 @@ export type Route =
   | { name: 'WebView'; params: { value: string } }
   | { name: 'WebViewDeep'; params: { value: string } };
 
+/** Every page the stack can show; only a relaunch goes back to the splash. */
+export type StackRoute = Route | { name: 'Splash' };
+
+/** A screen page as the navigator tracks it. */
+export interface ScreenPage {
+  /**
+   * The back key, once no dialog or menu is open above the screen: true when
+   * the screen took the press, false to let the system have it (which leaves
+   * the app).
+   */
+  handleBack(): boolean;
+}
+
 /**
  * The one navigation stack. It always holds a single screen: every change
  * of screen replaces the current one with a new screen object.
@@ -21,30 +34,42 @@ export interface AppNavigator {
   /** Whether `screen` is the screen shown now (not replaced, not removed). */
   isCurrent(screen: object): boolean;
   /** Called by a screen when it is mounted and when it goes away. */
-  attach(screen: object): void;
-  detach(screen: object): void;
+  attach(screen: ScreenPage): void;
+  detach(screen: ScreenPage): void;
   /** The screen that owns the back key now, if any. */
-  readonly current: object | null;
+  readonly current: ScreenPage | null;
   /**
    * Replaces `from` by a new screen. Does nothing, and returns false, when
    * `from` is no longer the current screen.
    */
   replaceScreen(from: object, route: Route): boolean;
+  /**
+   * The app was left from `screen` with no screen to replace it: it stops
+   * being current now and never becomes current again.
+   */
+  leave(screen: ScreenPage): void;
+  /**
+   * Starts over as a fresh launch does: a new splash screen replaces whatever
+   * is shown, whichever screen is current.
+   */
+  relaunch(): void;
 }
 
 /** Tracks which screen is current; subclasses do the actual replacing. */
 export abstract class BaseNavigator implements AppNavigator {
-  current: object | null = null;
+  current: ScreenPage | null = null;
+  /** Screens already replaced: none of them becomes current again, even if React mounts it again. */
+  private replaced = new WeakSet<object>();
 
   isCurrent(screen: object): boolean {
     return this.current === screen;
   }
 
-  attach(screen: object): void {
-    this.current = screen;
+  attach(screen: ScreenPage): void {
+    if (!this.replaced.has(screen)) this.current = screen;
   }
 
-  detach(screen: object): void {
+  detach(screen: ScreenPage): void {
     if (this.current === screen) this.current = null;
   }
 
@@ -52,29 +77,35 @@ export abstract class BaseNavigator implements AppNavigator {
     if (!this.isCurrent(from)) return false;
     // From here on the old screen is gone for every late answer, even while
     // its page is still mounted during the transition.
+    this.replaced.add(from);
     this.current = null;
     this.replace(route);
     return true;
   }
 
-  protected abstract replace(route: Route): void;
+  leave(screen: ScreenPage): void {
+    this.replaced.add(screen);
+    this.detach(screen);
+  }
+
+  relaunch(): void {
+    if (this.current) this.replaced.add(this.current);
+    this.current = null;
+    this.replace({ name: 'Splash' });
+  }
+
+  protected abstract replace(route: StackRoute): void;
 }
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Over React Navigation's native stack. */
 export class StackNavigator extends BaseNavigator {
-  protected replace(route: Route): void {
+  protected replace(route: StackRoute): void {
     navigationRef.dispatch(
-      route.name === 'Home' ? StackActions.replace('Home') : StackActions.replace(route.name, route.params),
+      route.name === 'Home' || route.name === 'Splash'
+        ? StackActions.replace(route.name)
+        : StackActions.replace(route.name, route.params),
     );
-  }
-}
-
-/** For state tests: keeps the stack as a list of route names. */
-export class FakeNavigator extends BaseNavigator {
-  stack: Route[] = [];
-  protected replace(route: Route): void {
-    this.stack = [route];
   }
 }

@@ -1,4 +1,4 @@
-import { FakeNavigator } from '../root/navigation';
+import { FakeNavigator } from './fakeNavigator';
 import { type AppConfigShape, resolveConfig } from '../config/AppConfig';
 import type { AppContextValue } from '../ui/AppContext';
 import { OverlayStack } from '../ui/overlays';
@@ -12,9 +12,12 @@ export interface TestApp extends AppContextValue {
 export const testConfig: AppConfigShape = resolveConfig({}, 'development');
 
 /** Everything a screen state needs, all fakes. */
-export function createTestApp(config: Partial<AppConfigShape> = {}): TestApp {
+export function createTestApp(
+  config: Partial<AppConfigShape> = {},
+  options: { leavesApp?: boolean } = {},
+): TestApp {
   return {
-    services: createFakeServices(),
+    services: createFakeServices(options),
     config: { ...testConfig, ...config },
     navigator: new FakeNavigator(),
     overlays: new OverlayStack(),

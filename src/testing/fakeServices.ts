@@ -1,13 +1,14 @@
 import { FakeAdService } from '../platform/ads/fake';
 import { FakeBackKey } from '../platform/backkey/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
+import { FakeForeground } from '../platform/foreground/fake';
 import { FakeDebugLog } from '../platform/log/fake';
 import { FakeFirstPaint } from '../platform/paint/fake';
 import { FakePreferences } from '../platform/prefs/fake';
 import { FakePushService } from '../platform/push/fake';
 import type { Services } from '../platform/services';
 import { FakeShareSheet } from '../platform/share/fake';
-import type { Timer } from '../platform/timer';
+import { FakeTimer } from '../platform/timer/fake';
 import { FakeUrlOpener } from '../platform/urlopener/fake';
 
 export interface FakeServices extends Services {
@@ -19,13 +20,18 @@ export interface FakeServices extends Services {
   urlOpener: FakeUrlOpener;
   share: FakeShareSheet;
   backKey: FakeBackKey;
+  foreground: FakeForeground;
+  timer: FakeTimer;
   firstPaint: FakeFirstPaint;
 }
 
-/** setTimeout-based, so jest's fake timers drive it. */
-const timer: Timer = { after: (ms, fire) => void setTimeout(fire, ms) };
-
-export function createFakeServices(): FakeServices {
+/**
+ * All fakes, wired as on an Android phone: a back press that nothing takes
+ * moves the app to the background, where timers hold until it is back.
+ * `leavesApp: false` gives the browser's Escape instead.
+ */
+export function createFakeServices(options: { leavesApp?: boolean } = {}): FakeServices {
+  const foreground = new FakeForeground();
   return {
     ads: new FakeAdService(),
     push: new FakePushService(),
@@ -34,8 +40,9 @@ export function createFakeServices(): FakeServices {
     prefs: new FakePreferences(),
     urlOpener: new FakeUrlOpener(),
     share: new FakeShareSheet(),
-    backKey: new FakeBackKey(),
-    timer,
+    backKey: new FakeBackKey({ leavesApp: options.leavesApp, onExitApp: () => foreground.toBackground() }),
+    foreground,
+    timer: new FakeTimer(foreground),
     firstPaint: new FakeFirstPaint(),
     WebPane: () => null,
   };

@@ -13,7 +13,7 @@ export type { IconName } from './icons';
  */
 export function InfoDialog({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   return (
-    <Surface style={[styles.frame, style]} elevation={4}>
+    <Surface style={[styles.frame, style]}>
       <View style={styles.column}>{children}</View>
     </Surface>
   );
@@ -71,6 +71,9 @@ export function Gap({ height = 0, width = 0 }: { height?: number; width?: number
 const styles = StyleSheet.create({
   frame: {
     borderRadius: 8,
+    // A Material dialog's elevation. Under the toolkit's Material 2 theme a
+    // surface takes its elevation from its style (its prop is for Material 3).
+    elevation: 24,
     minWidth: 280,
     maxWidth: 560,
     marginHorizontal: 40,

@@ -1,21 +1,11 @@
-import type { AppContextValue } from './AppContext';
+import type { ScreenPage } from '../root/navigation';
+import { StateHolder } from './StateHolder';
 
 /**
- * The mutable half of a screen: fields and behaviour in plain TypeScript,
- * so tests drive it without rendering. The view subscribes and draws again
- * whenever `setState` is called.
+ * The state of a screen page: a state holder that the navigator tracks as
+ * the current screen while its view is on show.
  */
-export abstract class ScreenState<W = object> {
-  mounted = false;
-  private version = 0;
-  private listeners = new Set<() => void>();
-
-  constructor(
-    /** The screen's construction arguments. */
-    readonly widget: W,
-    protected readonly app: AppContextValue,
-  ) {}
-
+export abstract class ScreenState<W = object> extends StateHolder<W> implements ScreenPage {
   /**
    * Still the screen on show: after any await, check this before navigating,
    * opening a dialog or redrawing. A replaced screen can stay mounted during
@@ -25,39 +15,19 @@ export abstract class ScreenState<W = object> {
     return this.mounted && this.app.navigator.isCurrent(this);
   }
 
-  /** Applies the change, then has the view draw again. */
-  setState(change?: () => void): void {
-    change?.();
-    if (!this.mounted) return;
-    this.version++;
-    this.listeners.forEach((l) => l());
+  /** The back key, with no dialog or menu open. By default the screen lets the system have it. */
+  handleBack(): boolean {
+    return false;
   }
 
-  /** The creation hook: start the screen's asynchronous work here. */
-  initState(): void {}
-
-  dispose(): void {}
-
-  /** The screen's own back-key answer: true when it handled the press. */
-  handleBack?(): boolean;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  /** Mounts the state as the current screen (the hook does this). */
-  attach(): void {
-    this.mounted = true;
+  /** Becomes the current screen first, so that the creation hook sees itself current. */
+  override attach(): void {
     this.app.navigator.attach(this);
-    this.initState();
+    super.attach();
   }
 
-  detach(): void {
-    this.mounted = false;
+  override detach(): void {
+    super.detach();
     this.app.navigator.detach(this);
-    this.dispose();
   }
 }

@@ -5,10 +5,11 @@
  * short delay, spent once shown); in 'off' mode there are no ads at all.
  * 'live' has nothing to serve on the web and behaves as 'off'.
  */
-import { createElement as h, useEffect, useSyncExternalStore } from 'react';
+import { createElement as h, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config';
+import { TEST_INTERSTITIAL_LOAD_MS } from './testAds';
 import type {
   AdMode,
   AdPayload,
@@ -17,8 +18,6 @@ import type {
   InterstitialEventKind,
   InterstitialListener,
 } from './types';
-
-const LOAD_DELAY_MS = 300;
 
 export function createAdService(mode: AdMode = AppConfig.adMode): AdService {
   const test = mode === 'test';
@@ -32,6 +31,10 @@ export function createAdService(mode: AdMode = AppConfig.adMode): AdService {
   };
   const emit = (to: InterstitialListener | undefined, kind: InterstitialEventKind, payload: AdPayload = {}) =>
     to?.(kind, payload);
+  const close = () => {
+    setShowing(false);
+    emit(listener, 'dismissed', { invalidated: true });
+  };
 
   function BannerSlot({ size }: BannerSlotProps) {
     if (!test) return null;
@@ -54,23 +57,6 @@ export function createAdService(mode: AdMode = AppConfig.adMode): AdService {
       },
       () => showing,
     );
-    const close = () => {
-      setShowing(false);
-      emit(listener, 'dismissed', { invalidated: true });
-    };
-    useEffect(() => {
-      if (!visible) return;
-      // Like the SDK's full-screen ad on a phone, the layer takes the back key
-      // (Escape) for itself and closes; the screen beneath never sees it.
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key !== 'Escape') return;
-        e.stopPropagation();
-        e.preventDefault();
-        close();
-      };
-      window.addEventListener('keydown', onKey, true);
-      return () => window.removeEventListener('keydown', onKey, true);
-    });
     if (!visible) return null;
     return h(
       View,
@@ -107,7 +93,14 @@ export function createAdService(mode: AdMode = AppConfig.adMode): AdService {
         if (listener !== l) return;
         loaded = true;
         emit(l, 'loaded');
-      }, LOAD_DELAY_MS);
+      }, TEST_INTERSTITIAL_LOAD_MS);
+      return true;
+    },
+    // Like the SDK's full-screen ad on a phone, the layer takes the back key
+    // (Escape) for itself and closes; the screen beneath never sees it.
+    handleBack() {
+      if (!showing) return false;
+      close();
       return true;
     },
     async showInterstitial() {

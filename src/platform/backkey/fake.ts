@@ -1,21 +1,40 @@
 import type { BackHandlerFn, BackKey } from './types';
 
+/**
+ * Modelled on React Native's BackHandler (Android): a handler added twice is
+ * kept once, the newest is asked first and the first that returns true ends
+ * the press; when none does, `exitApp` runs the activity's default back
+ * action, which moves the app to the background (`onExitApp`).
+ */
 export class FakeBackKey implements BackKey {
   private handlers: BackHandlerFn[] = [];
-  /** How many presses fell through to the system (would leave the app). */
+  /** How many presses fell through to the system. */
   systemExits = 0;
+  readonly leavesApp: boolean;
+  private readonly onExitApp?: () => void;
+
+  constructor(options: { leavesApp?: boolean; onExitApp?: () => void } = {}) {
+    this.leavesApp = options.leavesApp ?? true;
+    this.onExitApp = options.onExitApp;
+  }
 
   subscribe(handler: BackHandlerFn): () => void {
-    this.handlers.push(handler);
+    if (!this.handlers.includes(handler)) this.handlers.push(handler);
     return () => {
-      this.handlers = this.handlers.filter((h) => h !== handler);
+      const i = this.handlers.indexOf(handler);
+      if (i !== -1) this.handlers.splice(i, 1);
     };
   }
 
-  /** Presses the back key: the newest handler first, as on Android. */
+  /** Presses the back key; returns whether a handler took it. */
   press(): boolean {
-    for (const h of [...this.handlers].reverse()) if (h()) return true;
-    this.systemExits++;
+    for (let i = this.handlers.length - 1; i >= 0; i--) if (this.handlers[i]?.()) return true;
+    this.exitApp();
     return false;
+  }
+
+  private exitApp(): void {
+    this.systemExits++;
+    if (this.leavesApp) this.onExitApp?.();
   }
 }

@@ -14,5 +14,7 @@ export function createBackKey(): BackKey {
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
     },
+    // An Escape that nothing takes does nothing at all.
+    leavesApp: false,
   };
 }

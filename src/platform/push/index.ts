@@ -6,5 +6,9 @@ export function createPushService(): PushService {
     setOpenedHandler() {},
     async initialize() {},
     async setForegroundDisplay() {},
+    // Nothing to show, so nothing to ask.
+    async requestPermission() {
+      return false;
+    },
   };
 }

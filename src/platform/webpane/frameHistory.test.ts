@@ -1,14 +1,17 @@
 import fc from 'fast-check';
 
-import { type FrameHistory, guardFrameHistory, type TopWindow } from './frameHistory';
+import { type FrameHistory, frameController, guardFrameHistory, type TopWindow } from './frameHistory';
 
 /**
  * A browser's joint session history as Chromium keeps it for a top page with
- * one cross-origin frame (checked against Chromium): a new page in the frame
- * drops the entries ahead and adds one; a move reloads the frame only when the
- * frame's entry differs; the top page hears popstate only when its own entry
- * changes; a step from before the frame existed leaves the frame alone. The
- * first step is the page before the app: reaching it leaves the app.
+ * one cross-origin frame (checked against Chromium): a new entry in the frame
+ * (a page, a `#` link, pushState) drops the entries ahead and adds one, with a
+ * load event for a page only; a move fires the frame's load event when it
+ * reaches another document's entry or the frame's first entry, and not
+ * between other entries of one document; the top page hears popstate only
+ * when its own entry changes; a
+ * step from before the frame existed leaves the frame alone. The first step
+ * is the page before the app: reaching it leaves the app.
  */
 class SimBrowser implements TopWindow {
   /** Each step: the top page's entry, and the frame's entry where it has one. */
@@ -17,6 +20,10 @@ class SimBrowser implements TopWindow {
   /** The frame now in the page; an earlier one's entries no longer move anything. */
   frameId = 0;
   urls = new Map<number, string>();
+  /** The document of each frame entry. */
+  docs = new Map<number, number>();
+  /** The frame's first entry. */
+  first: number | undefined;
   shown: number | undefined;
   private next = 1;
   private listeners = new Set<(e: { state: unknown }) => void>();
@@ -56,21 +63,37 @@ class SimBrowser implements TopWindow {
   openFrame(url: string) {
     this.frameId++;
     this.steps[this.cur] = { ...this.steps[this.cur], frameId: this.frameId, frame: this.entry(url) };
+    this.first = this.steps[this.cur].frame;
     this.show(this.steps[this.cur].frame!);
   }
 
   /** A link inside the frame, or a load the app asks for (same URL or not). */
   framePush(url: string) {
-    const step = { top: this.steps[this.cur].top, frameId: this.frameId, frame: this.entry(url) };
-    this.steps = [...this.steps.slice(0, this.cur + 1), step];
-    this.cur++;
-    this.show(step.frame);
+    this.add(this.entry(url));
+    this.show(this.steps[this.cur].frame!);
+  }
+
+  /** `history.pushState` or a `#` link: a new entry of the document shown, and no load. */
+  frameSameDocument(url: string) {
+    this.add(this.entry(url, this.docs.get(this.shown!)));
+    this.shown = this.steps[this.cur].frame;
+  }
+
+  /** `history.replaceState`: the entry shown gets another address; no new entry, no load. */
+  frameRewrite(url: string) {
+    this.urls.set(this.shown!, url);
   }
 
   /** A page that replaces itself (a script redirect, a reload). */
   frameReplace(url: string) {
     this.steps[this.cur] = { ...this.steps[this.cur], frame: this.entry(url) };
     this.show(this.steps[this.cur].frame!);
+  }
+
+  private add(frame: number) {
+    const step = { top: this.steps[this.cur].top, frameId: this.frameId, frame };
+    this.steps = [...this.steps.slice(0, this.cur + 1), step];
+    this.cur++;
   }
 
   /** Which of the frame's own entries is shown, counted from its first. */
@@ -94,12 +117,15 @@ class SimBrowser implements TopWindow {
     if (to.top === -1) return;
     if (to.top !== from.top) this.listeners.forEach((l) => l({ state: this.states.get(to.top) ?? null }));
     const [entry] = this.mine([to]);
-    if (entry !== undefined && entry !== this.shown) this.show(entry);
+    if (entry === undefined || entry === this.shown) return;
+    if (entry !== this.first && this.docs.get(entry) === this.docs.get(this.shown!)) this.shown = entry;
+    else this.show(entry);
   }
 
-  private entry(url: string): number {
+  private entry(url: string, doc?: number): number {
     const id = this.next++;
     this.urls.set(id, url);
+    this.docs.set(id, doc ?? id);
     return id;
   }
 
@@ -109,48 +135,76 @@ class SimBrowser implements TopWindow {
   }
 }
 
+const STEP_TWO = 'https://b.example/step-two';
+
 function openPane(browser: SimBrowser, url = 'https://a.example/first') {
   const { model, release } = guardFrameHistory(browser, url);
   let reported = '';
   browser.onFrameLoad = () => (reported = model.loaded());
   browser.openFrame(url);
-  return { model, release, reported: () => reported };
+  const controller = frameController(model, () => ({
+    location: {
+      set href(to: string) {
+        browser.framePush(to);
+      },
+    },
+  }));
+  return { model, controller, release, reported: () => reported };
 }
 
-type Step =
+type Pane = ReturnType<typeof openPane>;
+
+/** What the user does in the page; each begins with the user going into the frame. */
+type PageStep =
   | 'link'
-  | 'appBack'
-  | 'appForward'
-  | 'appLoad'
-  | 'appLoadSame'
-  | 'browserBack'
-  | 'browserForward'
-  | 'replace';
+  | 'pushState'
+  | 'hashLink'
+  | 'replaceState'
+  /** A tap in the page that changes no address (a text field, a button). */
+  | 'tap';
+/** What the app does: the back key, the two step buttons, a load of the address shown. */
+type AppStep = 'back' | 'stepOne' | 'stepTwo' | 'appLoadSame';
+/** What happens without the app or the user in the frame. */
+type OtherStep = 'browserBack' | 'browserForward' | 'replace' | 'timerPushState';
+type Step = PageStep | AppStep | OtherStep;
 
 let pages = 0;
-function run(browser: SimBrowser, model: FrameHistory, step: Step) {
+async function run(browser: SimBrowser, { model, controller }: Pane, step: Step): Promise<void> {
   const url = `https://b.example/p${++pages}`;
   switch (step) {
     case 'link':
-      return browser.framePush(url);
-    case 'appBack':
-      return model.back();
-    case 'appForward':
-      return model.forward();
-    case 'appLoad':
-      model.willLoad(url);
-      return browser.framePush(url);
-    case 'appLoadSame': {
-      const shown = browser.urls.get(browser.shown!)!;
-      model.willLoad(shown);
-      return browser.framePush(shown);
-    }
+    case 'pushState':
+    case 'hashLink':
+    case 'replaceState':
+    case 'tap':
+      model.noteInput();
+      if (step === 'link') browser.framePush(url);
+      else if (step === 'pushState') browser.frameSameDocument(url);
+      else if (step === 'hashLink') browser.frameSameDocument(`${browser.urls.get(browser.shown!)}#${pages}`);
+      else if (step === 'replaceState') browser.frameRewrite(url);
+      // The pane reads the length again while the user is in the page.
+      model.look();
+      return;
+    // As the two screens use the controller.
+    case 'back':
+      if (await controller.canGoBack()) await controller.goBack();
+      return;
+    case 'stepOne':
+      return controller.goBack();
+    case 'stepTwo':
+      if (await controller.canGoForward()) await controller.goForward();
+      else await controller.loadUrl(STEP_TWO);
+      return;
+    case 'appLoadSame':
+      return controller.loadUrl(browser.urls.get(browser.shown!)!);
     case 'browserBack':
       return browser.history.back();
     case 'browserForward':
       return browser.history.forward();
     case 'replace':
       return browser.frameReplace(url);
+    case 'timerPushState':
+      return browser.frameSameDocument(url);
   }
 }
 
@@ -164,24 +218,63 @@ function seen(model: FrameHistory) {
   return { index: model.index, canGoBack: model.canGoBack, canGoForward: model.canGoForward };
 }
 
+/**
+ * The model as the app's next back press finds it, once it has read the joint
+ * history again; on a copy, so the model itself is left as it was.
+ */
+function looked(model: FrameHistory) {
+  type Inside = { entries: object[]; expected: string[] };
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(model)), model) as FrameHistory;
+  const inside = copy as unknown as Inside;
+  inside.entries = inside.entries.map((e) => ({ ...e }));
+  inside.expected = [...inside.expected];
+  copy.look('back');
+  return seen(copy);
+}
+
 describe('the frame history model', () => {
   it.each<[string, Step[], number]>([
     ['links add pages', ['link', 'link'], 2],
-    ['the app moves back to the first page', ['link', 'link', 'appBack', 'appBack'], 0],
-    ['the app moves back and forward again', ['link', 'link', 'appBack', 'appBack', 'appForward'], 1],
-    ['a link after a move back drops the page ahead', ['link', 'appBack', 'link'], 1],
-    ['a link after two moves back drops both pages ahead', ['link', 'link', 'appBack', 'appBack', 'link'], 1],
-    ['an app load after a move back drops the page ahead', ['link', 'appBack', 'appLoad'], 1],
+    ['back moves to the first page', ['link', 'link', 'back', 'back'], 0],
+    ['back, then step two moves forward again', ['link', 'link', 'back', 'back', 'stepTwo'], 1],
+    ['a link after a move back drops the page ahead', ['link', 'back', 'link'], 1],
+    ['a link after two moves back drops both pages ahead', ['link', 'link', 'back', 'back', 'link'], 1],
+    ['step two after a move back loads nothing: it moves forward', ['link', 'back', 'stepTwo'], 1],
+    ['step two with nothing ahead loads step two', ['stepTwo', 'stepTwo'], 2],
     ['an app load of the address shown is a new page', ['appLoadSame', 'appLoadSame'], 2],
+    ['a pushState adds a page', ['pushState'], 1],
+    ['several pushStates add as many', ['pushState', 'pushState', 'pushState'], 3],
+    ['a # link adds a page', ['hashLink'], 1],
+    ['a replaceState adds nothing', ['replaceState', 'pushState', 'replaceState'], 1],
+    ['pushStates, then back through them without loads', ['pushState', 'hashLink', 'back', 'back'], 0],
+    ['a link after pushStates, and back across both', ['pushState', 'link', 'back', 'back', 'back'], 0],
+    [
+      'a pushState after a move back drops the page ahead',
+      ['pushState', 'pushState', 'back', 'pushState'],
+      2,
+    ],
+    ['a # link after step one, then back', ['stepTwo', 'stepOne', 'hashLink', 'back'], 0],
+    [
+      'a # link after step one, then step two loads step two again',
+      ['stepTwo', 'stepOne', 'hashLink', 'stepTwo'],
+      1,
+    ],
+    [
+      'pushStates on step two, step one walks back through them',
+      ['stepTwo', 'pushState', 'pushState', 'stepOne', 'stepOne'],
+      1,
+    ],
+    ['step one, step two, then pushState and back', ['link', 'stepOne', 'stepTwo', 'pushState', 'back'], 1],
     ['the browser moves back from the newest page', ['link', 'link', 'browserBack'], 1],
     ['the browser moves back, then forward', ['link', 'browserBack', 'browserForward'], 1],
     ['the browser moves back at the first page: caught by the guard', ['browserBack'], 0],
     ['a page replacing itself at the first page', ['replace'], 0],
-  ])('%s', (_, steps, index) => {
+  ])('%s', async (_, steps, index) => {
     const browser = new SimBrowser();
-    const { model } = openPane(browser);
-    steps.forEach((s) => run(browser, model, s));
-    expect(seen(model)).toEqual(truth(browser));
+    const pane = openPane(browser);
+    for (const s of steps) await run(browser, pane, s);
+    const model = looked(pane.model);
+    expect(model).toEqual(truth(browser));
     expect(model.index).toBe(index);
     expect(browser.inApp).toBe(true);
   });
@@ -196,74 +289,103 @@ describe('the frame history model', () => {
     expect(browser.inApp).toBe(true);
   });
 
-  it('reports the addresses the app knows, and none for pages reached by links', () => {
+  it('reports the addresses the app knows, and none for pages reached by links', async () => {
     const browser = new SimBrowser();
-    const { model, reported } = openPane(browser, 'https://a.example/first');
-    expect(reported()).toBe('https://a.example/first');
-    run(browser, model, 'link');
-    expect(reported()).toBe('');
-    model.willLoad('https://b.example/step-two');
-    browser.framePush('https://b.example/step-two');
-    expect(reported()).toBe('https://b.example/step-two');
+    const pane = openPane(browser, 'https://a.example/first');
+    expect(pane.reported()).toBe('https://a.example/first');
+    await run(browser, pane, 'link');
+    expect(pane.reported()).toBe('');
+    await pane.controller.loadUrl(STEP_TWO);
+    expect(pane.reported()).toBe(STEP_TWO);
   });
 
-  it('starts exact in a new frame after an earlier one left pages ahead', () => {
+  it('starts exact in a new frame after an earlier one left pages ahead', async () => {
     const browser = new SimBrowser();
     const first = openPane(browser);
-    ['link', 'link', 'appBack', 'appBack'].forEach((s) => run(browser, first.model, s as Step));
+    for (const s of ['link', 'pushState', 'back', 'back'] as Step[]) await run(browser, first, s);
     first.release();
-    const { model } = openPane(browser, 'https://c.example/other-tool');
-    run(browser, model, 'link');
-    expect(seen(model)).toEqual({ index: 1, canGoBack: true, canGoForward: false });
-    model.back();
-    model.back();
-    expect(seen(model)).toEqual(truth(browser));
+    const pane = openPane(browser, 'https://c.example/other-tool');
+    await run(browser, pane, 'link');
+    expect(seen(pane.model)).toEqual({ index: 1, canGoBack: true, canGoForward: false });
+    await run(browser, pane, 'back');
+    await run(browser, pane, 'back');
+    expect(seen(pane.model)).toEqual(truth(browser));
     expect(browser.inApp).toBe(true);
   });
 
-  it('stays exact under any mix of links, app moves and app loads', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.constantFrom<Step>('link', 'appBack', 'appForward', 'appLoad', 'appLoadSame'), {
-          maxLength: 30,
-        }),
-        (steps) => {
+  it.each<[string, Step[]]>([
+    // After a move back, with one page ahead, an entry the page adds in its
+    // place leaves the length as it was, as does a rewrite or a plain tap:
+    // the back press takes it as a page, and one press too many is caught.
+    ['a replaceState after a move back', ['link', 'back', 'replaceState']],
+    ['a tap after a move back', ['pushState', 'back', 'tap']],
+  ])('%s costs at most one press that stays on the first page', async (_, steps) => {
+    const browser = new SimBrowser();
+    const pane = openPane(browser);
+    for (const s of steps) await run(browser, pane, s);
+    const presses: number[] = [];
+    for (let i = 0; i < 5 && (await pane.controller.canGoBack()); i++) {
+      await pane.controller.goBack();
+      presses.push(browser.frameIndex);
+    }
+    expect(presses).toEqual([0]);
+    expect(looked(pane.model)).toEqual(truth(browser));
+    expect(browser.inApp).toBe(true);
+  });
+
+  it('stays exact under any mix of links, History API entries, # links, rewrites, app moves and loads', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(
+          fc.constantFrom<Step>('link', 'pushState', 'hashLink', 'back', 'stepOne', 'stepTwo', 'appLoadSame'),
+          { maxLength: 30 },
+        ),
+        // A rewrite counts right except where it follows a move back (above).
+        fc.array(fc.nat(29), { maxLength: 3 }),
+        async (steps, rewrites) => {
           const browser = new SimBrowser();
-          const { model } = openPane(browser);
-          for (const s of steps) {
-            run(browser, model, s);
-            expect(seen(model)).toEqual(truth(browser));
+          const pane = openPane(browser);
+          for (const [i, s] of steps.entries()) {
+            await run(browser, pane, s);
+            if (rewrites.includes(i) && !truth(browser).canGoForward)
+              await run(browser, pane, 'replaceState');
+            expect(looked(pane.model)).toEqual(truth(browser));
           }
         },
       ),
     );
   });
 
-  it('never leaves the app, whatever the browser and the pages do, and recovers at the first page', () => {
-    fc.assert(
-      fc.property(
+  it('never leaves the app, whatever the browser and the pages do, and recovers at the first page', async () => {
+    await fc.assert(
+      fc.asyncProperty(
         fc.array(
           fc.constantFrom<Step>(
             'link',
-            'appBack',
-            'appForward',
-            'appLoad',
+            'pushState',
+            'hashLink',
+            'replaceState',
+            'tap',
+            'back',
+            'stepOne',
+            'stepTwo',
             'browserBack',
             'browserForward',
             'replace',
+            'timerPushState',
           ),
           { maxLength: 30 },
         ),
-        (steps) => {
+        async (steps) => {
           const browser = new SimBrowser();
-          const { model } = openPane(browser);
+          const pane = openPane(browser);
           for (const s of steps) {
-            run(browser, model, s);
+            await run(browser, pane, s);
             expect(browser.inApp).toBe(true);
           }
           // Backing out press by press reaches the first page and stays in the app.
-          for (let i = 0; i < 100 && model.canGoBack; i++) model.back();
-          expect(model.index).toBe(0);
+          for (let i = 0; i < 100 && (await pane.controller.canGoBack()); i++) await pane.controller.goBack();
+          expect(pane.model.index).toBe(0);
           expect(browser.inApp).toBe(true);
         },
       ),

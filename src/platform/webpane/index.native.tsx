@@ -5,61 +5,71 @@
  * view tree, drawn by the system with the rest of the screen; there is no
  * embedding mode to choose for the process, so none is chosen here.
  *
- * The library answers no history questions: the flags come with its
- * navigation-state and progress events, and the controller answers from the
- * latest ones. Page scripts get no channel to the app (no onMessage, nothing
- * injected at load); the library's default origin list (http and https) is
- * kept, so other schemes (mailto:, intent:, market:) go to the system.
+ * History: the library answers no history questions and its goBack/goForward
+ * report nothing, so the controller is a model of its own (PaneHistory) fed
+ * by the library's start and end events.
+ *
+ * Links, windows and the end of a load: see paneViewProps.
+ *
+ * Page scripts get no channel to the app (no onMessage, nothing injected at load).
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
-import type { WebPaneComponent, WebPaneController } from './types';
+import { PaneHistory } from './paneHistory';
+import { paneViewProps, type PaneViewProps } from './paneProps';
+import type { WebPaneComponent, WebPaneProps } from './types';
 
-/**
- * The script that loads a new address from inside the page. The address is
- * JSON-encoded, so nothing in it can end the string. The Navigation API's
- * `push` makes a new entry even for the address shown; engines without it
- * fall back on `location.assign`, which makes one for any other address.
- */
-export function loadScript(url: string): string {
-  const u = JSON.stringify(url);
-  return (
-    `(function(){var u=${u};` +
-    `if(window.navigation&&typeof window.navigation.navigate==='function'){` +
-    `try{window.navigation.navigate(u,{history:'push'});return;}catch(e){}}` +
-    `window.location.assign(u);})();true;`
-  );
+export { loadScript } from './paneHistory';
+
+type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener'>;
+
+/** What one view keeps beside React: its history, the view's commands, the latest callbacks. */
+class PhonePane {
+  readonly history: PaneHistory;
+  readonly events: PaneViewProps;
+  private view: WebView | null = null;
+
+  constructor(
+    initialUrl: string,
+    private callbacks: Callbacks,
+  ) {
+    this.history = new PaneHistory(initialUrl, () => this.view);
+    this.events = paneViewProps(this.history, () => this.callbacks);
+  }
+
+  setCallbacks(callbacks: Callbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  /** The view exists: its controller goes to the screen. */
+  created(view: WebView | null): void {
+    this.view = view;
+    this.callbacks.onWebViewCreated(this.history);
+  }
 }
 
-export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreated, onPageFinished }) => {
-  const view = useRef<WebView>(null);
-  const flags = useRef({ canGoBack: false, canGoForward: false });
+export const WebPane: WebPaneComponent = ({
+  initialUrl,
+  settings,
+  onWebViewCreated,
+  onPageFinished,
+  urlOpener,
+}) => {
   // Opened once: the view is never pointed at a later initialUrl.
   const [source] = useState(() => ({ uri: initialUrl }));
-  const latest = useRef({ onWebViewCreated, onPageFinished });
+  const view = useRef<WebView>(null);
+  const [pane] = useState(() => new PhonePane(initialUrl, { onWebViewCreated, onPageFinished, urlOpener }));
 
   useEffect(() => {
-    latest.current = { onWebViewCreated, onPageFinished };
+    pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener });
   });
 
   useEffect(() => {
-    const controller: WebPaneController = {
-      canGoBack: async () => flags.current.canGoBack,
-      canGoForward: async () => flags.current.canGoForward,
-      goBack: async () => view.current?.goBack(),
-      goForward: async () => view.current?.goForward(),
-      // The library has no loadUrl, and a new `source` equal to the address shown
-      // loads nothing on Android; a navigation started by the page itself always runs.
-      loadUrl: async (url) => view.current?.injectJavaScript(loadScript(url)),
-    };
-    latest.current.onWebViewCreated(controller);
-  }, []);
-
-  const track = (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'canGoForward'> }) => {
-    flags.current = { canGoBack: e.nativeEvent.canGoBack, canGoForward: e.nativeEvent.canGoForward };
-  };
+    pane.created(view.current);
+    return () => pane.history.dispose();
+  }, [pane]);
 
   return (
     <WebView
@@ -75,9 +85,7 @@ export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreat
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      onNavigationStateChange={(state) => track({ nativeEvent: state })}
-      onLoadProgress={track}
-      onLoadEnd={(e) => latest.current.onPageFinished(e.nativeEvent.url)}
+      {...pane.events}
     />
   );
 };

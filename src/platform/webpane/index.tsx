@@ -6,6 +6,10 @@
  * the pane keeps its own count of it (FrameHistory) and moves the frame through
  * the top window's history, as a browser does.
  *
+ * Pages also add entries without loading (`#` links, `history.pushState`);
+ * the model finds them by reading the joint `history.length` before every
+ * answer and move, when the user comes back from the frame, and every 200 ms.
+ *
  * Before the frame's first page, the pane adds one entry of its own to the top
  * window's history (the guard, see guardFrameHistory): a move back from the
  * first page is caught there instead of leaving the app, so the browser's back
@@ -23,8 +27,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type FrameHistory, guardFrameHistory } from './frameHistory';
-import type { WebPaneComponent, WebPaneController, WebPaneSettings } from './types';
+import { type FrameHistory, frameController, guardFrameHistory } from './frameHistory';
+import type { WebPaneComponent, WebPaneSettings } from './types';
+
+const LOOK_EVERY_MS = 200;
 
 function sandboxOf(settings: Readonly<WebPaneSettings>): string {
   const scripts = settings.javaScript === 'unrestricted' ? ['allow-scripts', 'allow-modals'] : [];
@@ -47,21 +53,23 @@ export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreat
     const { model: history, release } = guardFrameHistory(window, src);
     model.current = history;
 
-    const controller: WebPaneController = {
-      canGoBack: async () => history.canGoBack,
-      canGoForward: async () => history.canGoForward,
-      goBack: async () => history.back(),
-      goForward: async () => history.forward(),
-      loadUrl: async (url) => {
-        const target = frame.current?.contentWindow;
-        if (!target) return;
-        history.willLoad(url);
-        // Set from the app's origin, this always makes a new entry, even for the address shown.
-        target.location.href = url;
-      },
+    const controller = frameController(history, () => frame.current?.contentWindow);
+
+    // The top window loses the focus to the frame when the user goes into the page.
+    const onBlur = () => {
+      if (document.activeElement === frame.current) history.noteInput();
     };
+    const onFocus = () => history.look();
+    window.addEventListener('blur', onBlur);
+    window.addEventListener('focus', onFocus);
+    // Two changes between reads can leave the length as it was (a `#` link
+    // that drops the pages ahead, then a link): the length is read often.
+    const poll = setInterval(() => history.look(), LOOK_EVERY_MS);
     latest.current.onWebViewCreated(controller);
     return () => {
+      clearInterval(poll);
+      window.removeEventListener('blur', onBlur);
+      window.removeEventListener('focus', onFocus);
       release();
       model.current = null;
     };
@@ -78,7 +86,11 @@ export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreat
         style={frameStyle}
         onLoad={() => {
           const history = model.current;
-          if (history) latest.current.onPageFinished(history.loaded());
+          if (!history) return;
+          const url = history.loaded();
+          // The focus stays in the frame across its loads: the user may still be acting there.
+          if (document.activeElement === frame.current) history.noteInput();
+          latest.current.onPageFinished(url);
         }}
       />
     </View>

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { UrlOpener } from '../urlopener/types';
+
 /** What the app can do with a web view once it exists. */
 export interface WebPaneController {
   canGoBack(): Promise<boolean>;
@@ -44,6 +46,8 @@ export interface WebPaneProps {
   onWebViewCreated(controller: WebPaneController): void;
   /** Every finished load, failed ones included, with the address if known. */
   onPageFinished(url: string): void;
+  /** Where links to other apps (mail, phone, the store) go; without it they are refused. */
+  urlOpener?: UrlOpener;
 }
 
 /** The view fills its parent. */

@@ -1,9 +1,13 @@
-import type { ReactElement } from 'react';
+import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
+import { drawTopDialog } from '../../testing/draw';
 import { _HomeScreenState } from '../home/HomeScreenState';
-import type { FeedbackFormProps } from './FeedbackForm';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
+
+// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.quillmend.android';
 const SUPPORT = 'help@example.org';
@@ -37,16 +41,6 @@ function tap(state: _SideBarState, label: string) {
   state.tapEntry(SIDE_BAR_ENTRIES.find((e) => e.label === label)!);
 }
 
-/** A field on screen whose focus calls are counted. */
-function field() {
-  return { focus: jest.fn() };
-}
-
-/** The form on top of the overlay stack, as its view is given it. */
-function topForm(app: TestApp): FeedbackFormProps {
-  return (app.overlays.top!.render!() as ReactElement<FeedbackFormProps>).props;
-}
-
 describe('side menu entries', () => {
   const shareText =
     "World's best tool to remove plaigairism from your content.\nlink is given below\n\n" + STORE;
@@ -77,13 +71,12 @@ describe('side menu entries', () => {
   it('the menu\'s terms dialog closes on a tap outside, and "Ok,Agree" stores nothing', async () => {
     const { app, state } = openMenu();
     tap(state, 'Privacy Policy');
-    const dialog = app.overlays.top!;
-    expect(dialog.dismissable).toBe(true);
-    const body = (dialog.render!() as ReactElement<{ body: string; onAgree: () => void }>).props;
-    expect(body.body).toBe(
-      'We have used third party websites for thses working tools. All of your actions are upto you. We are not responsible for your actions.\n',
+    expect(app.overlays.top!.dismissable).toBe(true);
+    const view = drawTopDialog(app.overlays);
+    view.getByText(
+      'We have used third party websites for thses working tools. All of your actions are upto you. We are not responsible for your actions.',
     );
-    body.onAgree();
+    fireEvent.press(view.getByRole('button', { name: 'Ok,Agree' }));
     await flush();
     expect(app.overlays.size).toBe(0);
     expect(app.services.prefs.saved).toEqual([]);
@@ -107,37 +100,43 @@ describe('feedback forms', () => {
     {
       entry: 'Report a Bug',
       title: 'Report a problem',
+      firstLabel: 'Problem Type',
       subject: 'Report%20a%20problem%20%20',
       members: (s: _SideBarState) => [s.problemTypeController, s.problemDetailsController] as const,
       focuses: (s: _SideBarState) => [s.problemTypeFocus, s.problemDetailsFocus] as const,
+      send: (s: _SideBarState) => s.sendPMail(SUPPORT, 'subject', 'body'),
       height: undefined,
     },
     {
       entry: 'Request a Feature',
       title: 'Request a Feature',
+      firstLabel: 'Feature Name',
       subject: 'Request%20a%20Feature%20%20',
       members: (s: _SideBarState) => [s.featureNameController, s.featureDetailsController] as const,
       focuses: (s: _SideBarState) => [s.featureNameFocus, s.featureDetailsFocus] as const,
+      send: (s: _SideBarState) => s.sendFMail(SUPPORT, 'subject', 'body'),
       height: 350,
     },
   ];
   const tail = '%0D%0A%0D%0A%0D%0AQuillmend';
 
   describe.each(forms)('$title', (form) => {
-    function openForm() {
-      const menu = openMenu();
+    /** The form opened from the menu and drawn, its two fields' focus calls counted. */
+    function openForm(menu = openMenu()) {
       tap(menu.state, form.entry);
-      const [first, second] = form.focuses(menu.state).map(() => field());
+      const view = drawTopDialog(menu.app.overlays);
       const [firstFocus, detailsFocus] = form.focuses(menu.state);
-      firstFocus.setField(first);
-      detailsFocus.setField(second);
-      return { ...menu, first, second };
+      const first = jest.spyOn(firstFocus.ref.current!, 'focus');
+      const second = jest.spyOn(detailsFocus.ref.current!, 'focus');
+      const send = () => fireEvent.press(view.getByRole('button', { name: 'send' }));
+      return { ...menu, view, first, second, send };
     }
 
     it('is a dismissable overlay titled by its form, with the right height', () => {
-      const { app } = openForm();
+      const { app, view } = openForm();
       expect(app.overlays.top).toMatchObject({ label: form.title, dismissable: true });
-      expect(topForm(app).height).toBe(form.height);
+      view.getByRole('heading', { name: form.title });
+      expect(StyleSheet.flatten(view.getByTestId('form-content').props.style).height).toBe(form.height);
     });
 
     it.each([
@@ -159,30 +158,29 @@ describe('feedback forms', () => {
         `subject=${form.subject}%26%23%3F%3D%25&body=a%26b%3Dc%3Fd%23e%25f${tail}`,
       ],
     ])('send with %s', (_, firstText, detailsText, outcome) => {
-      const { app, state, first, second } = openForm();
-      const [firstText$, details$] = form.members(state);
-      firstText$.setText(firstText);
-      details$.setText(detailsText);
-      topForm(app).onSend();
+      const { app, view, first, second, send } = openForm();
+      fireEvent.changeText(view.getByLabelText(form.firstLabel), firstText);
+      fireEvent.changeText(view.getByLabelText('Details'), detailsText);
+      send();
 
-      expect(first.focus).toHaveBeenCalledTimes(outcome === 'first' ? 1 : 0);
-      expect(second.focus).toHaveBeenCalledTimes(outcome === 'details' ? 1 : 0);
+      expect(first).toHaveBeenCalledTimes(outcome === 'first' ? 1 : 0);
+      expect(second).toHaveBeenCalledTimes(outcome === 'details' ? 1 : 0);
       expect(app.services.urlOpener.opened).toEqual(
         outcome === 'first' || outcome === 'details' ? [] : [`mailto:${SUPPORT}?${outcome}`],
       );
       // The form stays, and so do its texts.
       expect(app.overlays.entries.map((o) => o.label)).toEqual([form.title]);
-      expect([firstText$.text, details$.text]).toEqual([firstText, detailsText]);
+      expect(view.getByLabelText(form.firstLabel).props.value).toBe(firstText);
+      expect(view.getByLabelText('Details').props.value).toBe(detailsText);
     });
 
     it('hands over a new address at every tap', () => {
-      const { app, state } = openForm();
-      const [a, b] = form.members(state);
-      a.setText('x');
-      b.setText('y');
-      topForm(app).onSend();
-      b.setText('z');
-      topForm(app).onSend();
+      const { app, view, send } = openForm();
+      fireEvent.changeText(view.getByLabelText(form.firstLabel), 'x');
+      fireEvent.changeText(view.getByLabelText('Details'), 'y');
+      send();
+      fireEvent.changeText(view.getByLabelText('Details'), 'z');
+      send();
       expect(app.services.urlOpener.opened).toEqual([
         `mailto:${SUPPORT}?subject=${form.subject}x&body=y${tail}`,
         `mailto:${SUPPORT}?subject=${form.subject}x&body=z${tail}`,
@@ -192,23 +190,23 @@ describe('feedback forms', () => {
     it('does nothing without a field on screen to focus', () => {
       const { app, state } = openMenu();
       tap(state, form.entry);
-      expect(() => topForm(app).onSend()).not.toThrow();
+      expect(() => form.send(state)).not.toThrow();
       expect(app.services.urlOpener.opened).toEqual([]);
     });
 
     it('keeps the texts of the menu that opened it after that menu has gone', () => {
-      const { app, state } = openForm();
-      state.detach();
-      const next = new _SideBarState({}, app);
+      const menu = openMenu();
+      tap(menu.state, form.entry);
+      menu.state.detach();
+      const next = new _SideBarState({}, menu.app);
       next.attach();
-      const [a, b] = form.members(state);
+      const view = drawTopDialog(menu.app.overlays);
+      fireEvent.changeText(view.getByLabelText(form.firstLabel), 'kept');
+      fireEvent.changeText(view.getByLabelText('Details'), 'too');
+      expect(form.members(menu.state).map((m) => m.text)).toEqual(['kept', 'too']);
       expect(form.members(next).map((m) => m.text)).toEqual(['', '']);
-      expect(form.members(next)[0]).not.toBe(a);
-      expect(topForm(app).first).toBe(a);
-      a.setText('kept');
-      b.setText('too');
-      topForm(app).onSend();
-      expect(app.services.urlOpener.opened).toEqual([
+      fireEvent.press(view.getByRole('button', { name: 'send' }));
+      expect(menu.app.services.urlOpener.opened).toEqual([
         `mailto:${SUPPORT}?subject=${form.subject}kept&body=too${tail}`,
       ]);
     });

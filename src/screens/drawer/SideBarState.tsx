@@ -1,5 +1,5 @@
 import type { IconName } from '../../ui/InfoDialog';
-import { ScreenState } from '../../ui/ScreenState';
+import { StateHolder } from '../../ui/StateHolder';
 import { TERMS_TITLE, TermsDialog } from '../home/TermsDialog';
 import { FeedbackForm } from './FeedbackForm';
 import { buildMailUri } from './mailUri';
@@ -36,10 +36,11 @@ export const SIDE_BAR_ENTRIES: readonly SideBarEntry[] = [
 ];
 
 /**
- * The side menu's state, created afresh at every opening of the menu. The
- * two feedback forms keep using its eight members after the menu has gone.
+ * The side menu's state, created afresh at every opening of the menu. It sits
+ * above the home screen and never becomes the current screen itself. The two
+ * feedback forms keep using its eight members after the menu has gone.
  */
-export class _SideBarState extends ScreenState {
+export class _SideBarState extends StateHolder {
   featureNameFocus = new FocusHandle();
   featureDetailsFocus = new FocusHandle();
   problemTypeFocus = new FocusHandle();
@@ -48,21 +49,6 @@ export class _SideBarState extends ScreenState {
   featureDetailsController = new TextController();
   problemTypeController = new TextController();
   problemDetailsController = new TextController();
-
-  // The menu sits above the home screen and never becomes the current screen itself.
-  override attach(): void {
-    this.mounted = true;
-    this.initState();
-  }
-
-  override detach(): void {
-    this.mounted = false;
-    this.dispose();
-  }
-
-  override get isCurrent(): boolean {
-    return this.mounted;
-  }
 
   /** A tap on a row: close the menu first (one pop of the overlay stack), then its work. */
   tapEntry(entry: SideBarEntry): void {

@@ -9,7 +9,7 @@ import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { SideMenu } from '../drawer/SideMenu';
-import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
+import { _HomeScreenState, TOOL_TILES, type ToolTile } from './HomeScreenState';
 import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET } from './layout';
 
 export function HomeScreen() {
@@ -19,10 +19,13 @@ export function HomeScreen() {
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const l = homeLayout(width, height, top);
-  const tile = (i: number) => {
-    const t = TOOL_TILES[i];
-    return state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width);
-  };
+  const row = (n: ToolTile['row']) => (
+    <View style={styles.row}>
+      {TOOL_TILES.filter((t) => t.row === n).map((t) =>
+        state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width),
+      )}
+    </View>
+  );
   const Banner = services.ads.BannerSlot;
 
   return (
@@ -42,10 +45,7 @@ export function HomeScreen() {
         <View style={{ height: HOME_TOP_GAP }} />
         <View style={[styles.block, { width }]}>
           <View style={[styles.tileArea, { height: l.areaHeight }]}>
-            <View style={styles.row}>
-              {tile(0)}
-              {tile(1)}
-            </View>
+            {row(1)}
             <View style={styles.gap10} />
             <Button
               mode="contained"
@@ -61,10 +61,7 @@ export function HomeScreen() {
               Deep Quillmend
             </Button>
             <View style={styles.gap10} />
-            <View style={styles.row}>
-              {tile(2)}
-              {tile(3)}
-            </View>
+            {row(2)}
           </View>
           <View style={styles.bannerArea}>
             <Banner placementId={config.homeBannerPlacementId} size={BANNER_320x250} />

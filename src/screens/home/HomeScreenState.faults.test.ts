@@ -1,8 +1,11 @@
-import type { ReactElement } from 'react';
+import { fireEvent } from '@testing-library/react-native';
 
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
-import type { TileProps } from '../../ui/Tile';
+import { draw, pressInTopDialog } from '../../testing/draw';
 import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
+
+// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 // jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
 // (settle) so that one surfacing late is still caught in the case that caused it.
@@ -15,15 +18,10 @@ function home(app: TestApp = createTestApp()) {
   const state = new _HomeScreenState({}, app);
   state.attach();
   const t = TOOL_TILES[2];
-  const tile = state.roundButton(
-    t.color,
-    t.label,
-    t.icon,
-    app.config[t.page],
-    416,
-    360,
-  ) as ReactElement<TileProps>;
-  return { app, state, page: app.config[t.page], tap: () => tile.props.onPress() };
+  const page = app.config[t.page];
+  const view = draw(state.roundButton(t.color, t.label, t.icon, page, 416, 360));
+  const tap = () => fireEvent.press(view.getByRole('button', { name: t.label }));
+  return { app, state, page, tap };
 }
 
 const labels = (app: TestApp) => app.overlays.entries.map((o) => o.label);
@@ -52,7 +50,7 @@ describe('the connectivity check under faults, tapped as the user taps', () => {
     await settle();
     expect(app.overlays.size).toBe(0);
     state.instructions();
-    (app.overlays.top!.render!() as ReactElement<{ onGo: () => void }>).props.onGo();
+    pressInTopDialog(app.overlays, 'Go');
     expect(app.navigator.stack).toEqual([
       { name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } },
     ]);
@@ -67,7 +65,7 @@ describe('the connectivity check under faults, tapped as the user taps', () => {
     app.services.connectivity.manual = true;
     tap();
     state.instructions();
-    (app.overlays.top!.render!() as ReactElement<{ onGo: () => void }>).props.onGo();
+    pressInTopDialog(app.overlays, 'Go');
     state.detach();
     const answer = late.kind === 'addresses' ? app.services.connectivity.answer : late;
     app.services.connectivity.answerNext(answer);

@@ -1,14 +1,20 @@
 import fc from 'fast-check';
-import type { ReactElement } from 'react';
 
 import { _MyAppState } from '../../root/MyAppState';
 import { FakePreferences } from '../../platform/prefs/fake';
 import { createTestApp, type TestApp } from '../../testing/appContext';
+import { pressInTopDialog } from '../../testing/draw';
 import { _HomeScreenState } from './HomeScreenState';
 import { RATE_TITLE } from './RateDialog';
 import { TERMS_TITLE } from './TermsDialog';
 
+// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Hundreds of runs, each drawing the dialogs it presses: more than jest's default time on a busy machine.
+jest.setTimeout(60_000);
 
 // jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
 // (settle) so that one surfacing late is still caught in the case that caused it.
@@ -53,10 +59,9 @@ function appRun(prefs: FakePreferences) {
   app.services.prefs = prefs;
   const root = new _MyAppState(app.services, app.config, app.navigator, app.overlays);
   let home: _HomeScreenState | null = null;
-  const press = (title: string, button: 'onAgree' | 'onLater' | 'onOk') => {
-    const top = app.overlays.top;
-    if (top?.label !== title || !top.render) return;
-    (top.render() as ReactElement<Record<typeof button, () => void>>).props[button]();
+  /** Presses a button of the top dialog, if that is the dialog named. */
+  const press = (title: string, button: string) => {
+    if (app.overlays.top?.label === title) pressInTopDialog(app.overlays, button);
   };
   return {
     app,
@@ -70,13 +75,13 @@ function appRun(prefs: FakePreferences) {
           home.attach();
           break;
         case 'agree':
-          press(TERMS_TITLE, 'onAgree');
+          press(TERMS_TITLE, 'Ok,Agree');
           break;
         case 'later':
-          press(RATE_TITLE, 'onLater');
+          press(RATE_TITLE, 'Later');
           break;
         case 'ok':
-          press(RATE_TITLE, 'onOk');
+          press(RATE_TITLE, 'Ok');
           break;
         case 'backKey':
           root.onBackKey();

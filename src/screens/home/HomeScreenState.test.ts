@@ -1,5 +1,9 @@
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
+import { pressInTopDialog } from '../../testing/draw';
 import { _HomeScreenState } from './HomeScreenState';
+
+// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const PAGE = 'https://tools.example.com/grammar';
 
@@ -71,15 +75,21 @@ describe('connectivity check', () => {
     expect(app.overlays.size).toBe(0);
   });
 
-  it('both buttons of the no-internet dialog only close it', () => {
-    const { app, state } = home();
+  it.each(['cancel', 'Ok'])('"%s" of the no-internet dialog only closes it', async (button) => {
+    const settled = createTestApp();
+    settled.services.prefs.raw.set('privacy', '1');
+    const { app, state } = home(settled);
+    await flush();
     state.noInternet();
     state.noInternet();
-    expect(app.overlays.size).toBe(2);
     expect(app.overlays.top?.dismissable).toBe(true);
-    app.overlays.pop();
-    expect(app.overlays.size).toBe(1);
+    pressInTopDialog(app.overlays, button);
+    await flush();
+    // One dialog closed, the one beneath left; no second check, no tool.
+    expect(app.overlays.entries.map((o) => o.label)).toEqual(['No Internet']);
+    expect(app.services.connectivity.hosts).toEqual([]);
     expect(app.navigator.stack).toEqual([]);
+    expect(app.services.log.lines).toEqual([]);
   });
 });
 

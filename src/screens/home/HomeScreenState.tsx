@@ -1,3 +1,4 @@
+import type { ConfigKey } from '../../config/AppConfig';
 import { SocketError } from '../../platform/connectivity/types';
 import type { PreferenceStore } from '../../platform/prefs/types';
 import type { IconName } from '../../ui/InfoDialog';
@@ -12,24 +13,36 @@ import { RATE_TITLE, RateDialog } from './RateDialog';
 import { TERMS_TITLE, TermsDialog } from './TermsDialog';
 import { tileSize } from './layout';
 
+/** The settings that hold a page's address; a tile opens the page of one of them. */
+export type PageSetting = Extract<ConfigKey, `${string}Url`>;
+
 export interface ToolTile {
+  /** The home screen's first row of tiles (above the two-step button) or its second. */
+  row: 1 | 2;
   color: string;
   label: string;
   icon: IconName;
-  page: 'checkerToolUrl' | 'removerToolUrl' | 'grammarCheckerUrl' | 'grammarCorrecterUrl';
+  page: PageSetting;
 }
 
-/** The four tools, in reading order: first row left, right; second row left, right. */
+/** The tools, in reading order; each row's tiles stand left to right. The home screen draws exactly these. */
 export const TOOL_TILES: readonly ToolTile[] = [
   {
+    row: 1,
     color: palette.red500,
     label: 'plagiarism Checker',
     icon: 'youtube-searched-for',
     page: 'checkerToolUrl',
   },
-  { color: palette.green500, label: 'Quillmend', icon: 'cleaning-services', page: 'removerToolUrl' },
-  { color: palette.purple500, label: 'Grammer Checker', icon: 'toll', page: 'grammarCheckerUrl' },
-  { color: palette.blue500, label: 'Grammer Correcter', icon: 'spellcheck', page: 'grammarCorrecterUrl' },
+  { row: 1, color: palette.green500, label: 'Quillmend', icon: 'cleaning-services', page: 'removerToolUrl' },
+  { row: 2, color: palette.purple500, label: 'Grammer Checker', icon: 'toll', page: 'grammarCheckerUrl' },
+  {
+    row: 2,
+    color: palette.blue500,
+    label: 'Grammer Correcter',
+    icon: 'spellcheck',
+    page: 'grammarCorrecterUrl',
+  },
 ];
 
 export class _HomeScreenState extends ScreenState {
@@ -66,6 +79,7 @@ export class _HomeScreenState extends ScreenState {
     } else if (step.kind === 'prompt' && shown) {
       this.rateAppF();
     }
+    if (termsAccepted) this._askPushPermission();
   }
 
   privacyD(): void {
@@ -89,6 +103,7 @@ export class _HomeScreenState extends ScreenState {
     if (!store) return;
     this.privacyFlag = 1;
     store.setInt('privacy', 1);
+    this._askPushPermission();
   }
 
   rateAppF(): void {
@@ -128,6 +143,16 @@ export class _HomeScreenState extends ScreenState {
   /** Hands the store listing to the system, without waiting. */
   rate(): void {
     this.app.services.urlOpener.openUrl(this.app.config.storeListingUrl);
+  }
+
+  /**
+   * Notification permission, asked at a calm moment: terms accepted, this
+   * home screen shown and nothing open above it, checked again right before
+   * the system prompt appears. The push service asks once per installation.
+   */
+  private _askPushPermission(): void {
+    const calm = () => this.isCurrent && this.app.overlays.size === 0;
+    if (calm()) this.app.services.push.requestPermission(calm).catch(() => {});
   }
 
   /** The preference store, or null when it cannot be had (that step then ends silently). */

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { _MyAppState } from '../../root/MyAppState';
 import { appTheme } from '../../root/theme';
 import { createTestApp, flush } from '../../testing/appContext';
+import { palette } from '../../ui/palette';
 import { _HomeScreenState } from './HomeScreenState';
 
 const asWritten = { normalizer: (text: string) => text };
@@ -35,9 +36,14 @@ describe('the instructions dialog', () => {
       'There are two steps:\n1.After copying resulted text from step 1  \n2.Go to next step \n\nafter these two steps you will get a very unique content that cannot be detected  by any plagiarism checker software. You can test it too',
       asWritten,
     );
-    for (const label of ['cancel', 'Go']) {
-      const text = view.getByText(label, { exact: true });
-      expect(StyleSheet.flatten(text.props.style)).not.toMatchObject({ textTransform: 'uppercase' });
+    // "cancel" in the default colour, black like "Later" of the rate dialog; "Go" in indigo.
+    for (const [label, color] of [
+      ['cancel', palette.black],
+      ['Go', palette.indigo500],
+    ]) {
+      const style = StyleSheet.flatten(view.getByText(label, { exact: true }).props.style);
+      expect(style).not.toMatchObject({ textTransform: 'uppercase' });
+      expect(style.color).toBe(color);
     }
   });
 

@@ -18,7 +18,7 @@ export function InstructionsDialog({ onCancel, onGo }: { onCancel: () => void; o
       <Text>{INSTRUCTIONS_BODY}</Text>
       <Gap height={4} />
       <ButtonRow>
-        <TextButton label="cancel" onPress={onCancel} />
+        <TextButton label="cancel" color={palette.black} onPress={onCancel} />
         <TextButton label="Go" color={palette.indigo500} onPress={onGo} />
       </ButtonRow>
     </InfoDialog>

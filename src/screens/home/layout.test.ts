@@ -1,4 +1,4 @@
-import { homeLayout } from './layout';
+import { homeLayout, tileSize } from './layout';
 
 describe('homeLayout', () => {
   it.each([
@@ -10,9 +10,10 @@ describe('homeLayout', () => {
     [0, 0, 0, 0, 0, 0, 0, 0],
   ])('W=%d H=%d T=%d', (w, h, t, a, tw, th, bw, bh) => {
     const l = homeLayout(w, h, t);
+    const tile = tileSize(l.areaHeight, w);
     expect(l.areaHeight).toBeCloseTo(a, 6);
-    expect(l.tileWidth).toBeCloseTo(tw, 6);
-    expect(l.tileHeight).toBeCloseTo(th, 6);
+    expect(tile.width).toBeCloseTo(tw, 6);
+    expect(tile.height).toBeCloseTo(th, 6);
     expect(l.deepButtonWidth).toBeCloseTo(bw, 6);
     expect(l.deepButtonHeight).toBeCloseTo(bh, 6);
   });

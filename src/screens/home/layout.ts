@@ -2,8 +2,6 @@
 export interface HomeLayout {
   /** The tile area's height A = H − 360 − T, never below 0. */
   areaHeight: number;
-  tileWidth: number;
-  tileHeight: number;
   deepButtonWidth: number;
   deepButtonHeight: number;
 }
@@ -18,11 +16,8 @@ const nonNegative = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
 export function homeLayout(width: number, height: number, topInset: number): HomeLayout {
   const w = nonNegative(width);
   const a = nonNegative(height - 360 - topInset);
-  const tile = tileSize(a, w);
   return {
     areaHeight: a,
-    tileWidth: tile.width,
-    tileHeight: tile.height,
     deepButtonWidth: 0.9 * w,
     deepButtonHeight: 0.13 * a,
   };

@@ -8,14 +8,7 @@ import { RateDialog } from './RateDialog';
 import { TermsDialog } from './TermsDialog';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Icon: function Icon({ name, color }: { name: string; color?: string }) {
-      return <Text testID={`icon:${name}:${color}`}>{name}</Text>;
-    },
-  };
-});
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const asWritten = { normalizer: (text: string) => text };
 

@@ -1,23 +1,15 @@
-import { fireEvent, render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-
 import { _MyAppState } from '../../root/MyAppState';
-import { FakeNavigator } from '../../root/navigation';
-import { appTheme } from '../../root/theme';
+import { FakeNavigator } from '../../testing/fakeNavigator';
 import { resolveConfig } from '../../config/AppConfig';
 import { FakePreferences } from '../../platform/prefs/fake';
+import { pressInTopDialog } from '../../testing/draw';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 import type { AppContextValue } from '../../ui/AppContext';
 import { OverlayStack } from '../../ui/overlays';
 import { _HomeScreenState } from './HomeScreenState';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function MaterialIcons({ name, color }: { name: string; color?: string }) {
-    return <Text testID={`icon:${name}:${color}`}>{name}</Text>;
-  };
-});
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const config = resolveConfig({}, 'development');
 const TERMS = 'Terms & Conditions';
@@ -54,11 +46,7 @@ function appRun(prefs = new FakePreferences()) {
     },
     /** Presses a button of the top dialog, drawn as the app draws it. */
     press(label: string) {
-      const top = overlays.top;
-      if (!top?.render) throw new Error('no dialog open');
-      const view = render(<PaperProvider theme={appTheme}>{top.render()}</PaperProvider>);
-      fireEvent.press(view.getByRole('button', { name: label }));
-      view.unmount();
+      pressInTopDialog(overlays, label);
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { BANNER_320x50 } from '../../platform/ads/types';
 import { WEB_TOOL_SETTINGS } from '../../platform/webpane/types';
 import { useAppContext } from '../../ui/AppContext';
 import { palette } from '../../ui/palette';
+import { EdgeSwipe } from './EdgeSwipe';
 import { SPINNER_SIZE, webAreaHeight } from './layout';
 import type { WebToolState } from './WebToolState';
 
@@ -15,6 +16,10 @@ import type { WebToolState } from './WebToolState';
  * step bar where there is one, the web area, the banner. Heights come from the
  * window, not from the space left, so the keyboard covers the page instead of
  * shrinking it.
+ *
+ * On iOS, which has no back key, a swipe from the left edge (and VoiceOver's
+ * escape gesture) runs the screen's back action, the same as Android's back
+ * key: one page back, then the interstitial, then home.
  */
 export function WebToolLayout({ state, stepBar }: { state: WebToolState; stepBar?: ReactNode }) {
   const { services, config } = useAppContext();
@@ -22,9 +27,11 @@ export function WebToolLayout({ state, stepBar }: { state: WebToolState; stepBar
   const { top } = useSafeAreaInsets();
   const { WebPane } = services;
   const Banner = services.ads.BannerSlot;
+  const ios = Platform.OS === 'ios';
+  const back = () => void state.handleBack();
 
   return (
-    <View style={[styles.screen, { width, height }]}>
+    <View style={[styles.screen, { width, height }]} onAccessibilityEscape={ios ? back : undefined}>
       <View style={[styles.strip, { width, height: top }]} />
       {stepBar}
       <View style={{ width, height: webAreaHeight(height, top, stepBar !== undefined) }}>
@@ -33,7 +40,9 @@ export function WebToolLayout({ state, stepBar }: { state: WebToolState; stepBar
           settings={WEB_TOOL_SETTINGS}
           onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
           onPageFinished={(url) => state.onPageFinished(url)}
+          urlOpener={services.urlOpener}
         />
+        {ios ? <EdgeSwipe onBack={back} /> : null}
         {state.isLoading ? (
           <View style={styles.spinner} pointerEvents="none">
             <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel="Loading page" />

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import type { AdPayload, InterstitialEventKind } from '../../platform/ads/types';
-import { FakeWebPaneController } from '../../platform/webpane/fake';
+import { createFakeWebPane } from '../../platform/webpane/fake';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { _WebViewDeepScreenState } from './WebViewDeepScreenState';
 import { _WebViewScreenState } from './WebViewScreenState';
@@ -20,6 +20,7 @@ type Step =
   | { do: 'queriesAnswer' }
   | { do: 'queriesFail' }
   | { do: 'step'; which: 'onStepOne' | 'onStepTwo' }
+  | { do: 'engine' }
   | { do: 'turn' };
 
 const adEvent = fc.record({
@@ -56,6 +57,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       which: fc.constantFrom('onStepOne' as const, 'onStepTwo' as const),
     }),
   },
+  { weight: 2, arbitrary: fc.constant({ do: 'engine' as const }) },
   { weight: 2, arbitrary: fc.constant({ do: 'turn' as const }) },
 );
 
@@ -72,7 +74,8 @@ describe.each(screens)('%s under any order of ad events, back presses and late a
         const { ads } = app.services;
         const state: WebToolState = create(app);
         state.attach();
-        const controller = new FakeWebPaneController(PAGE);
+        const { controller, engine } = createFakeWebPane(PAGE);
+        engine.run();
         const deliver = async () => {
           state.onWebViewCreated(controller);
           await flush();
@@ -100,10 +103,14 @@ describe.each(screens)('%s under any order of ad events, back presses and late a
               expect(state.handleBack()).toBe(true);
               break;
             case 'link':
-              controller.follow(`${PAGE}/${i}`);
+              engine.tap(`${PAGE}/${i}`);
+              engine.run();
               break;
             case 'finished':
-              state.onPageFinished(controller.current);
+              state.onPageFinished(engine.current);
+              break;
+            case 'engine':
+              engine.run();
               break;
             case 'queriesHang':
               controller.holdQueries = true;
@@ -132,6 +139,7 @@ describe.each(screens)('%s under any order of ad events, back presses and late a
         controller.holdQueries = false;
         controller.answerQueries();
         await flush();
+        engine.run();
 
         // One first load, and one more for each spent ad the screen was told of.
         expect(ads.loads).toBe(1 + spent);
@@ -141,13 +149,13 @@ describe.each(screens)('%s under any order of ad events, back presses and late a
         if (replacedTo.length === 1) expect(replacedTo[0]).toEqual({ name: 'Home' });
         // A replaced screen moves no page and shows no ad.
         if (leftAt >= 0) {
-          const callsAtEnd = [...controller.calls];
+          const callsAtEnd = [...engine.calls];
           const showsAtEnd = ads.calls.filter((c) => c === 'show').length;
           state.handleBack();
           ads.emit('loaded');
           state.handleBack();
           await flush();
-          expect(controller.calls).toEqual(callsAtEnd);
+          expect(engine.calls).toEqual(callsAtEnd);
           expect(ads.calls.filter((c) => c === 'show').length).toBe(showsAtEnd);
         }
       }),
@@ -176,8 +184,10 @@ describe.each(screens)('%s with an ad service that fails', (_, create) => {
     fault(app);
     const state = create(app);
     expect(() => state.attach()).not.toThrow();
-    const controller = new FakeWebPaneController(PAGE);
-    controller.follow(`${PAGE}/next`);
+    const { controller, engine } = createFakeWebPane(PAGE);
+    engine.run();
+    engine.tap(`${PAGE}/next`);
+    engine.run();
     state.onWebViewCreated(controller);
     await flush();
     app.services.ads.emit('loaded');
@@ -187,7 +197,8 @@ describe.each(screens)('%s with an ad service that fails', (_, create) => {
     await flush();
     state.handleBack(); // home
     await flush();
-    expect(controller.calls).toEqual(['goBack']);
+    engine.run();
+    expect(engine.calls).toEqual(['goBack']);
     expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
   });
 });

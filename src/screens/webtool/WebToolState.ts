@@ -19,6 +19,8 @@ export abstract class WebToolState extends ScreenState<WebToolArgs> {
   abstract isInterstitialAdLoaded: boolean;
   abstract webController: WebPaneController | undefined;
   abstract controllerCompleter: Completer<WebPaneController>;
+  /** The page moves asked for (back presses, step buttons), run one after another. */
+  private pageMoves: Promise<unknown> = Promise.resolve();
 
   override initState(): void {
     // Android's choice of web view embedding has no counterpart here: the
@@ -70,8 +72,17 @@ export abstract class WebToolState extends ScreenState<WebToolArgs> {
 
   /** The screens take every back press: never let the system close them. */
   override handleBack(): boolean {
-    void this._onWillPop(this.app);
+    this.inTurn(() => this._onWillPop(this.app));
     return true;
+  }
+
+  /**
+   * Runs a page move once the ones asked for before it have acted, so each asks
+   * its history question of the history as they left it: two quick presses
+   * are two moves, never the same one twice. None is merged or dropped.
+   */
+  protected inTurn(move: () => Promise<unknown>): void {
+    this.pageMoves = this.pageMoves.then(move).catch(() => {});
   }
 
   /**

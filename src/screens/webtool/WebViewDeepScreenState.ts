@@ -18,12 +18,12 @@ export class _WebViewDeepScreenState extends WebToolState {
   /** "step 1": the selection changes at once, then the page moves. */
   onStepOne(): void {
     if (!this.isStepOne) this.setState(() => (this.isStepOne = true));
-    void this.phaseChnager1();
+    this.inTurn(() => this.phaseChnager1());
   }
 
   onStepTwo(): void {
     if (this.isStepOne) this.setState(() => (this.isStepOne = false));
-    void this.phaseChnager2();
+    this.inTurn(() => this.phaseChnager2());
   }
 
   /** One page back, without asking first whether there is one. */

@@ -1,5 +1,5 @@
 import type { AdPayload, InterstitialEventKind } from '../../platform/ads/types';
-import { FakeWebPaneController } from '../../platform/webpane/fake';
+import { createFakeWebPane, type FakePlatform, type FakeWebPane } from '../../platform/webpane/fake';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { _WebViewDeepScreenState } from './WebViewDeepScreenState';
 import { _WebViewScreenState } from './WebViewScreenState';
@@ -24,14 +24,37 @@ function replacements(app: TestApp): () => number {
   return () => spy.mock.results.filter((r) => r.value === true).length;
 }
 
-/** The web view exists: its controller arrives, and is stored a turn later. */
-async function created(state: WebToolState, history: string[] = [PAGE], index = history.length - 1) {
-  const controller = new FakeWebPaneController(history[0]);
-  controller.history = history;
-  controller.index = index;
-  state.onWebViewCreated(controller);
+/**
+ * The web view exists, has opened `pages` one after another (links in the page)
+ * and gone back to `index`; its controller arrives, and is stored a turn later.
+ */
+async function created(
+  state: WebToolState,
+  pages: string[] = [PAGE],
+  index = pages.length - 1,
+  platform: FakePlatform = 'android',
+): Promise<FakeWebPane> {
+  const pane = createFakeWebPane(pages[0], { platform });
+  pane.engine.run();
+  for (const page of pages.slice(1)) {
+    pane.engine.tap(page);
+    pane.engine.run();
+  }
+  for (let i = pages.length - 1; i > index; i--) {
+    pane.engine.pageGoesBack();
+    pane.engine.run();
+  }
+  state.onWebViewCreated(pane.controller);
   await flush();
-  return controller;
+  return pane;
+}
+
+/** Lets the state's answers arrive and the engine do what it was asked, in turns. */
+async function settle(pane: FakeWebPane) {
+  for (let i = 0; i < 4; i++) {
+    await flush();
+    pane.engine.run();
+  }
 }
 
 function deep(app = createTestApp()) {
@@ -55,13 +78,13 @@ describe.each(screens)('%s', (_, create) => {
 
   it('stores the controller one turn after the view reports it, and only the first one', async () => {
     const { state } = open(create);
-    const first = new FakeWebPaneController(PAGE);
+    const first = createFakeWebPane(PAGE).controller;
     state.onWebViewCreated(first);
     expect(state.webController).toBeUndefined();
     expect(state.controllerCompleter.isCompleted).toBe(true);
     await flush();
     expect(state.webController).toBe(first);
-    state.onWebViewCreated(new FakeWebPaneController(PAGE));
+    state.onWebViewCreated(createFakeWebPane(PAGE).controller);
     await flush();
     expect(state.webController).toBe(first);
   });
@@ -75,13 +98,13 @@ describe.each(screens)('%s', (_, create) => {
       ['the first page, no interstitial', 'home', [PAGE], false],
     ] as const)('with %s: %s', async (_, outcome, history, adLoaded) => {
       const { app, state } = open(create);
-      const controller = history ? await created(state, [...history]) : null;
+      const pane = history ? await created(state, [...history]) : null;
       if (adLoaded) app.services.ads.emit('loaded');
 
       expect(state.handleBack()).toBe(true);
       await flush();
 
-      expect(controller?.calls ?? []).toEqual(outcome === 'page back' ? ['goBack'] : []);
+      expect(pane?.engine.calls ?? []).toEqual(outcome === 'page back' ? ['goBack'] : []);
       expect(app.services.ads.calls.includes('show')).toBe(outcome === 'interstitial');
       expect(state.isInterstitialAdLoaded).toBe(adLoaded && outcome !== 'interstitial');
       expect(app.navigator.stack).toEqual(outcome === 'home' ? [{ name: 'Home' }] : []);
@@ -90,7 +113,7 @@ describe.each(screens)('%s', (_, create) => {
     it('never lets the system pop the screen, on any path', async () => {
       const { app, state } = open(create);
       await expect(state._onWillPop(app)).resolves.toBe(false);
-      const controller = await created(state, [PAGE, `${PAGE}/next`]);
+      const { controller } = await created(state, [PAGE, `${PAGE}/next`]);
       await expect(state._onWillPop(app)).resolves.toBe(false);
       controller.failQueries = true;
       await expect(state._onWillPop(app)).resolves.toBe(false);
@@ -101,12 +124,12 @@ describe.each(screens)('%s', (_, create) => {
 
     it('does nothing when the history question fails', async () => {
       const { app, state } = open(create);
-      const controller = await created(state);
+      const { controller, engine } = await created(state);
       app.services.ads.emit('loaded');
       controller.failQueries = true;
       state.handleBack();
       await flush();
-      expect(controller.calls).toEqual([]);
+      expect(engine.calls).toEqual([]);
       expect(app.services.ads.calls).not.toContain('show');
       expect(state.isInterstitialAdLoaded).toBe(true);
       expect(app.navigator.stack).toEqual([]);
@@ -115,20 +138,48 @@ describe.each(screens)('%s', (_, create) => {
     it('takes pending presses one by one, each finding the interstitial as the earlier ones left it', async () => {
       const { app, state } = open(create);
       const replaced = replacements(app);
-      const controller = await created(state);
+      const { controller } = await created(state);
       app.services.ads.emit('loaded');
       controller.holdQueries = true;
       state.handleBack();
       state.handleBack();
       state.handleBack();
-      expect(controller.pendingQueries).toBe(3);
-      controller.answerQueries();
       await flush();
+      // Each asks once the one before has acted.
+      for (let press = 0; press < 3; press++) {
+        expect(controller.pendingQueries).toBe(1);
+        controller.answerQueries();
+        await flush();
+      }
       // The first shows the ad, the second goes home, the third finds its screen gone.
       expect(app.services.ads.calls.filter((c) => c === 'show')).toHaveLength(1);
       expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
       expect(replaced()).toBe(1);
     });
+
+    it.each<FakePlatform>(['android', 'ios'])(
+      'quick presses walk back one page each before the engine has moved (%s)',
+      async (platform) => {
+        const { app, state } = open(create);
+        const pages = [PAGE, `${PAGE}/2`, `${PAGE}/3`];
+        const pane = await created(state, pages, 2, platform);
+        app.services.ads.emit('loaded');
+        // Three presses in a row, the engine silent until they are all in.
+        state.handleBack();
+        state.handleBack();
+        state.handleBack();
+        await flush();
+        expect(pane.engine.current).toBe(pages[2]);
+        await settle(pane);
+        expect(pane.engine.calls).toEqual(['goBack', 'goBack']);
+        expect(pane.engine.current).toBe(PAGE);
+        // The third found the first page: the interstitial, not a move that does nothing.
+        expect(app.services.ads.calls.filter((c) => c === 'show')).toHaveLength(1);
+        state.handleBack();
+        await settle(pane);
+        expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+      },
+    );
   });
 
   describe('the interstitial', () => {
@@ -209,25 +260,27 @@ describe.each(screens)('%s', (_, create) => {
   describe('once replaced', () => {
     async function replaced() {
       const { app, state } = open(create);
-      const controller = await created(state);
+      const pane = await created(state);
       let draws = 0;
       state.subscribe(() => draws++);
       app.navigator.replaceScreen(state, { name: 'Home' });
-      return { app, state, controller, draws: () => draws };
+      return { app, state, pane, draws: () => draws };
     }
 
     it('a late history answer does nothing', async () => {
       const { app, state } = open(create);
       const replaced = replacements(app);
-      const controller = await created(state, [PAGE]);
+      const { controller, engine } = await created(state, [PAGE, `${PAGE}/next`]);
       controller.holdQueries = true;
       state.handleBack();
       state.handleBack();
-      controller.history = [PAGE, `${PAGE}/next`];
+      await flush();
       app.navigator.replaceScreen(state, { name: 'Home' });
       controller.answerQueries();
       await flush();
-      expect(controller.calls).toEqual([]);
+      controller.answerQueries();
+      await flush();
+      expect(engine.calls).toEqual([]);
       expect(replaced()).toBe(1);
     });
 
@@ -250,37 +303,95 @@ describe.each(screens)('%s', (_, create) => {
 describe('the step buttons', () => {
   const STEP_ONE = 'http://stepone.example.com/';
   const NEXT = 'http://stepone.example.com/next';
+  const urls = (pane: FakeWebPane) => pane.engine.history.map((p) => p.url);
 
   it.each([
-    ['nothing ahead', [STEP_ONE], 0, [`loadUrl:REMOVER`]],
-    ['a page ahead', [STEP_ONE, 'https://remover.example.com/'], 0, ['goForward']],
-    ['the newest page already step two', [STEP_ONE, 'REMOVER'], 1, [`loadUrl:REMOVER`]],
-  ])('"step 2" with %s', async (_, history, index, calls) => {
+    ['nothing ahead', [STEP_ONE], 0, [STEP_ONE, 'REMOVER'], ['injectJavaScript']],
+    [
+      'a page ahead',
+      [STEP_ONE, 'https://remover.example.com/'],
+      0,
+      [STEP_ONE, 'https://remover.example.com/'],
+      ['goForward'],
+    ],
+    [
+      'the newest page already step two',
+      [STEP_ONE, 'REMOVER'],
+      1,
+      [STEP_ONE, 'REMOVER', 'REMOVER'],
+      ['injectJavaScript'],
+    ],
+  ])('"step 2" with %s', async (_, pages, index, after, calls) => {
     const { app, state } = deep();
-    const controller = await created(state, history, index);
-    const remover = app.config.removerToolUrl;
+    const r = (u: string) => u.replace('REMOVER', app.config.removerToolUrl);
+    const pane = await created(state, pages.map(r), index);
     state.onStepTwo();
-    await flush();
+    await settle(pane);
     expect(state.isStepOne).toBe(false);
-    expect(controller.calls).toEqual(calls.map((c) => c.replace('REMOVER', remover)));
+    expect(pane.engine.calls).toEqual(calls);
+    expect(urls(pane)).toEqual(after.map(r));
+    expect(pane.engine.current).toBe(r(after[after.length - 1]));
   });
 
   it.each([
     ['the first page', [STEP_ONE], 0],
     ['a later page', [STEP_ONE, NEXT], 1],
-  ])('"step 1" on %s goes back one page without asking first', async (_, history, index) => {
+  ])('"step 1" on %s goes back one page without asking first', async (_, pages, index) => {
     const { state } = deep();
-    const controller = await created(state, history, index);
-    const asked = jest.spyOn(controller, 'canGoBack');
+    const pane = await created(state, pages, index);
     state.onStepTwo();
-    await flush();
-    controller.calls = [];
+    await settle(pane);
+    const before = pane.engine.calls.length;
+    const asked = jest.spyOn(pane.controller, 'canGoBack');
     state.onStepOne();
-    await flush();
+    await settle(pane);
     expect(state.isStepOne).toBe(true);
-    expect(controller.calls).toEqual(['goBack']);
+    expect(pane.engine.calls.slice(before)).toEqual(['goBack']);
+    expect(pane.engine.current).toBe(pages[index]);
     expect(asked).not.toHaveBeenCalled();
   });
+
+  it.each<FakePlatform>(['android', 'ios'])(
+    'a quick "step 1" then "step 2" moves back and forward again, before the engine has said a thing (%s)',
+    async (platform) => {
+      const { app, state } = deep();
+      const remover = app.config.removerToolUrl;
+      const pane = await created(state, [STEP_ONE, NEXT], 1, platform);
+      state.onStepTwo();
+      await settle(pane);
+      state.onStepOne();
+      state.onStepTwo();
+      state.onStepOne();
+      state.onStepTwo();
+      await settle(pane);
+      expect(pane.engine.calls).toEqual(['injectJavaScript', 'goBack', 'goForward', 'goBack', 'goForward']);
+      // Step two was requested once; nothing ahead was lost.
+      expect(urls(pane)).toEqual([STEP_ONE, NEXT, remover]);
+      expect([pane.engine.current, state.isStepOne]).toEqual([remover, false]);
+    },
+  );
+
+  it.each(['current', 'missing', 'refuses'] as const)(
+    '"step 2" before step one\'s first page has finished still adds step two after it (Navigation API %s)',
+    async (navigationApi) => {
+      const { app, state } = deep();
+      const pane = createFakeWebPane(STEP_ONE, { navigationApi });
+      pane.engine.slowPages = true;
+      pane.engine.run();
+      state.onWebViewCreated(pane.controller);
+      await flush();
+      state.onStepTwo();
+      await settle(pane);
+      pane.engine.slowPages = false;
+      pane.engine.finishLoading();
+      await settle(pane);
+      expect(urls(pane)).toEqual([STEP_ONE, app.config.removerToolUrl]);
+      // So "step 1" has a page to go back to.
+      state.onStepOne();
+      await settle(pane);
+      expect(pane.engine.current).toBe(STEP_ONE);
+    },
+  );
 
   it.each(['onStepOne', 'onStepTwo'] as const)(
     '%s before the controller only changes the selection',
@@ -296,34 +407,33 @@ describe('the step buttons', () => {
 
   it('"step 2" whose forward question fails only changes the selection', async () => {
     const { state } = deep();
-    const controller = await created(state);
-    controller.failQueries = true;
+    const pane = await created(state);
+    pane.controller.failQueries = true;
     state.onStepTwo();
-    await flush();
-    expect([state.isStepOne, controller.calls]).toEqual([false, []]);
+    await settle(pane);
+    expect([state.isStepOne, pane.engine.calls]).toEqual([false, []]);
   });
 
   it('walk between the sites through the history: step two is requested once', async () => {
     const { app, state } = deep();
-    const controller = await created(state, [app.config.deepStepOneUrl]);
+    const pane = await created(state, [app.config.deepStepOneUrl, NEXT]);
     const remover = app.config.removerToolUrl;
-    controller.follow(NEXT);
 
     state.onStepTwo();
-    await flush();
-    expect(controller.current).toBe(remover);
+    await settle(pane);
+    expect(pane.engine.current).toBe(remover);
     state.onStepOne();
-    await flush();
-    expect(controller.current).toBe(NEXT);
+    await settle(pane);
+    expect(pane.engine.current).toBe(NEXT);
     state.onStepTwo();
-    await flush();
-    expect(controller.current).toBe(remover);
-    expect(controller.calls).toEqual([`loadUrl:${remover}`, 'goBack', 'goForward']);
+    await settle(pane);
+    expect(pane.engine.current).toBe(remover);
+    expect(pane.engine.calls).toEqual(['injectJavaScript', 'goBack', 'goForward']);
 
     // A back press walks the same history and leaves the selection alone.
     state.handleBack();
-    await flush();
-    expect([controller.current, state.isStepOne]).toEqual([NEXT, false]);
+    await settle(pane);
+    expect([pane.engine.current, state.isStepOne]).toEqual([NEXT, false]);
   });
 
   it('draws again when the selection changes, not when it stays', async () => {
@@ -341,12 +451,13 @@ describe('the step buttons', () => {
 
   it('a late forward answer after the screen was replaced loads nothing', async () => {
     const { app, state } = deep();
-    const controller = await created(state);
-    controller.holdQueries = true;
+    const pane = await created(state);
+    pane.controller.holdQueries = true;
     state.onStepTwo();
-    app.navigator.replaceScreen(state, { name: 'Home' });
-    controller.answerQueries();
     await flush();
-    expect(controller.calls).toEqual([]);
+    app.navigator.replaceScreen(state, { name: 'Home' });
+    pane.controller.answerQueries();
+    await settle(pane);
+    expect(pane.engine.calls).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) : Expo
         override fun onAdClicked(clicked: Ad?) {}
 
         override fun onLoggingImpression(logged: Ad?) {}
-      }).build(),
+      }).build()
     )
   }
 

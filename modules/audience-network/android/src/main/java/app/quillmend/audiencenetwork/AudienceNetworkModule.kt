@@ -124,7 +124,7 @@ class AudienceNetworkModule : Module() {
     override fun onError(ad: Ad?, error: AdError?) = emit(
       loadId,
       "error",
-      mapOf("code" to (error?.errorCode ?: -1), "message" to (error?.errorMessage ?: "")),
+      mapOf("code" to (error?.errorCode ?: -1), "message" to (error?.errorMessage ?: ""))
     )
 
     override fun onAdLoaded(ad: Ad?) = emit(loadId, "loaded")

@@ -30,7 +30,7 @@ class HostLookupModule : Module() {
       addresses.map { address ->
         mapOf(
           "address" to address.hostAddress,
-          "raw" to address.address.map { it.toInt() and 0xff },
+          "raw" to address.address.map { it.toInt() and 0xff }
         )
       }
     }

@@ -1,0 +1,11 @@
+package android.app;
+
+import android.view.Window;
+
+public class Activity extends android.content.ContextWrapper {
+  public Activity() { super(null); }
+
+  public final void runOnUiThread(Runnable action) {}
+
+  public Window getWindow() { throw new UnsupportedOperationException(); }
+}

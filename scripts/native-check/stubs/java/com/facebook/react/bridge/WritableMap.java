@@ -1,0 +1,4 @@
+package com.facebook.react.bridge;
+
+/** Named in Expo's signatures only; nothing here calls into it. */
+public interface WritableMap extends ReadableMap {}

@@ -1,0 +1,4 @@
+package com.facebook.react.uimanager;
+
+/** Named in Expo's signatures only; nothing here calls into it. */
+public interface StateWrapper {}

@@ -1,0 +1,142 @@
+import { createFakeWebPane, FakeWebView, type FakePlatform } from './fake';
+import { intentTargets } from './linkPolicy';
+
+const A = 'https://tools.example.com/a';
+const ZXING =
+  'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;' +
+  'S.browser_fallback_url=https%3A%2F%2Fzxing.example.org%2Fget;end';
+
+function opened(platform: FakePlatform) {
+  const pane = createFakeWebPane(A, { platform });
+  pane.engine.run();
+  return pane;
+}
+
+describe('intent links', () => {
+  it.each([
+    ['the app, then the web fallback', ZXING, ['zxing://scan/', 'https://zxing.example.org/get']],
+    ['no fallback', 'intent://scan/#Intent;scheme=zxing;end', ['zxing://scan/']],
+    [
+      'no scheme: only the fallback',
+      'intent://x#Intent;package=a.b;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end',
+      ['https://a.example/'],
+    ],
+    [
+      'a fallback that is not http(s)',
+      'intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end',
+      ['app://x'],
+    ],
+    ['a malformed fallback', 'intent://x#Intent;scheme=app;S.browser_fallback_url=%E0%A4%A;end', ['app://x']],
+    ['a scheme that reaches into the phone', 'intent://x#Intent;scheme=file;end', []],
+    ['a script scheme', 'intent://x#Intent;scheme=javascript;end', []],
+    ['no #Intent part', 'intent://x', []],
+  ])('%s', (_, url, targets) => {
+    expect(intentTargets(url)).toEqual(targets);
+  });
+});
+
+describe.each<FakePlatform>(['android', 'ios'])('links in a tool page on %s', (platform) => {
+  it.each([
+    ['mailto:help@tools.example.com?subject=Hi'],
+    ['tel:+15551234567'],
+    ['sms:+15551234567'],
+    ['market://details?id=com.example.app'],
+  ])('%s goes to the system, and the page stays', (url) => {
+    const pane = opened(platform);
+    pane.engine.tap(url);
+    pane.engine.run();
+    expect(pane.urlOpener.opened).toEqual([url]);
+    expect(pane.engine.history.map((p) => p.url)).toEqual([A]);
+  });
+
+  it('an intent link opens its app, or else its web fallback', () => {
+    const pane = opened(platform);
+    pane.urlOpener.refuses = (u) => u.startsWith('zxing:');
+    pane.engine.tap(ZXING);
+    pane.engine.run();
+    expect(pane.urlOpener.tried).toEqual(['zxing://scan/', 'https://zxing.example.org/get']);
+    expect(pane.urlOpener.opened).toEqual(['https://zxing.example.org/get']);
+    expect(pane.engine.current).toBe(A);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['file:///data/data/app.quillmend.android/shared_prefs/x.xml'],
+    ['content://com.android.contacts/contacts'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['about:srcdoc'],
+    ['zoommtg://zoom.us/join?confno=1'],
+  ])('%s is refused at the top level', (url) => {
+    const pane = opened(platform);
+    pane.engine.tap(url);
+    pane.engine.run();
+    expect(pane.urlOpener.tried).toEqual([]);
+    expect(pane.engine.history.map((p) => p.url)).toEqual([A]);
+  });
+
+  it.each([['about:srcdoc'], ['blob:https://tools.example.com/5c1b'], ['data:image/png;base64,iVBOR']])(
+    'a frame inside the page may load %s',
+    (url) => {
+      const pane = opened(platform);
+      pane.engine.tap(url, { frame: true });
+      pane.engine.run();
+      expect(pane.engine.frameLoads).toEqual([url]);
+    },
+  );
+
+  it('a new-window link loads in place, and back returns from it', async () => {
+    const pane = opened(platform);
+    const next = 'https://tools.example.com/help';
+    pane.engine.tap(next, { target: '_blank' });
+    pane.engine.run();
+    expect(pane.engine.newWindows).toEqual([]);
+    expect(pane.engine.current).toBe(next);
+    await expect(pane.controller.canGoBack()).resolves.toBe(true);
+    await pane.controller.goBack();
+    pane.engine.run();
+    expect(pane.engine.current).toBe(A);
+  });
+});
+
+describe("the library's own rules, which the phone web view answers", () => {
+  // The view with the library's defaults: no filter, http(s) only, multiple windows on.
+  function bare(platform: FakePlatform) {
+    const engine = new FakeWebView({}, A, { platform });
+    engine.run();
+    return engine;
+  }
+
+  it.each<FakePlatform>(['android', 'ios'])(
+    'drop mail, phone and intent links on %s (canOpenURL says no)',
+    (platform) => {
+      const engine = bare(platform);
+      for (const url of ['mailto:a@b.example', 'tel:1', ZXING]) engine.tap(url);
+      engine.run();
+      expect(engine.libraryOpened).toEqual([]);
+      expect(engine.current).toBe(A);
+      // Only declared schemes would get through, and an intent link never does.
+      engine.declaredSchemes = ['mailto', 'intent'];
+      engine.tap('mailto:a@b.example');
+      engine.tap(ZXING);
+      engine.run();
+      expect(engine.libraryOpened).toEqual(['mailto:a@b.example']);
+    },
+  );
+
+  it('send a new-window link on Android to a bare web view, out of the screen', () => {
+    const engine = bare('android');
+    engine.tap('https://tools.example.com/help', { target: '_blank' });
+    engine.run();
+    expect(engine.newWindows).toEqual(['https://tools.example.com/help']);
+    expect(engine.current).toBe(A);
+  });
+
+  it('cancel srcdoc, blob and data frames on iOS', () => {
+    const engine = bare('ios');
+    for (const url of ['about:srcdoc', 'blob:https://x.example/1', 'data:text/plain,x']) {
+      engine.tap(url, { frame: true });
+    }
+    engine.run();
+    expect(engine.frameLoads).toEqual([]);
+  });
+});
