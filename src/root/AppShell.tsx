@@ -50,49 +50,59 @@ export function AppShell({ firstRoute }: { firstRoute: Route }) {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
-          <ScreenLayer overlays={app.overlays}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appSettings.title }}>
-              <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
-                {/* A relaunch after the hand-over starts at a new splash. */}
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen
-                  name="WebView"
-                  component={WebViewScreen}
-                  initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
-                />
-                <Stack.Screen
-                  name="WebViewDeep"
-                  component={WebViewDeepScreen}
-                  initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenLayer>
+          <View style={styles.root}>
+            <ScreenLayer overlays={app.overlays}>
+              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appSettings.title }}>
+                <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
+                  {/* A relaunch after the hand-over starts at a new splash. */}
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen
+                    name="WebView"
+                    component={WebViewScreen}
+                    initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
+                  />
+                  <Stack.Screen
+                    name="WebViewDeep"
+                    component={WebViewDeepScreen}
+                    initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ScreenLayer>
+            <Layers />
+          </View>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-/**
- * The overlay stack's dialogs and the services' own layers, above the
- * screen: drawn as soon as this part has loaded, so that a dialog opened
- * during the splash (a notification's link) shows over it.
- */
-export function AppOverlays() {
+/** The overlay stack's dialogs and the services' own layers, above the screen. */
+function Layers() {
   const app = useAppContext();
   const AdHost = app.services.ads.Host;
   const ShareHost = app.services.share.Host;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <OverlayHost overlays={app.overlays} />
-          {AdHost ? <AdHost /> : null}
-          {ShareHost ? <ShareHost Snackbar={Snackbar} /> : null}
-        </PaperProvider>
-      </SafeAreaProvider>
+    <>
+      <OverlayHost overlays={app.overlays} />
+      {AdHost ? <AdHost /> : null}
+      {ShareHost ? <ShareHost Snackbar={Snackbar} /> : null}
+    </>
+  );
+}
+
+/**
+ * The same layers over the splash, from the moment this part has loaded
+ * until the hand-over: a dialog opened meanwhile (a notification's link)
+ * shows at once. The splash has no controls for this layer to cover.
+ */
+export function SplashOverlays() {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        <Layers />
+      </PaperProvider>
     </View>
   );
 }

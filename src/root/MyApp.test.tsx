@@ -17,7 +17,7 @@ function laterPart() {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const shell = {
     AppShell: ({ firstRoute }: { firstRoute: { name: string } }) => <Text>shell at {firstRoute.name}</Text>,
-    AppOverlays: () => null,
+    SplashOverlays: () => null,
   } as unknown as Shell;
   const load = jest.fn(
     (app: { navigator: RootNavigator }) =>

@@ -65,8 +65,10 @@ export function MyApp({
   const shell = part.phase === 'ready' ? part.part : null;
 
   let content = null;
+  let overlays = null;
   if (shell && firstRoute) content = <shell.AppShell firstRoute={firstRoute} />;
   else if (splashReady) {
+    if (shell) overlays = <shell.SplashOverlays />;
     content = (
       <View role="main" style={styles.root}>
         {/* A relaunch (the app back after the back key left it from the splash) is a new splash. */}
@@ -79,7 +81,7 @@ export function MyApp({
       <StatusBar style="light" />
       <View style={styles.root}>
         {content}
-        {shell ? <shell.AppOverlays /> : null}
+        {overlays}
       </View>
     </AppContext.Provider>
   );
