@@ -3,6 +3,8 @@
 //
 //   --reuse   keep the previous builds when their settings are unchanged
 //   --quick   fewer repetitions (a smoke run of the harness itself)
+//   --only=memory[,startup,…]  only these stages, and only the builds they
+//             need (for iterating; bench/RESULTS.md is left alone)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -20,11 +22,27 @@ import { measureStartup } from './lib/startup.mjs';
 
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
+const STAGES = ['sizes', 'startup', 'interaction', 'memory', 'commits'];
+const onlyArg = [...args].find((a) => a.startsWith('--only='));
+const only = onlyArg ? onlyArg.slice('--only='.length).split(',') : null;
+if (only?.some((s) => !STAGES.includes(s))) {
+  console.error(`bench: --only takes some of ${STAGES.join(', ')}`);
+  process.exit(2);
+}
+const wanted = (name) => !only || only.includes(name);
+// The builds each stage reads.
+const NEEDS = {
+  sizes: ['app-web', 'baseline-web', 'app-android', 'baseline-android'],
+  startup: ['app-web', 'baseline-web'],
+  interaction: ['app-web', 'baseline-web'],
+  memory: ['app-web', 'baseline-web'],
+  commits: ['app-web-profiling'],
+};
 const REPS = {
   startup: quick ? 3 : 9,
   slowStartup: quick ? 2 : 5,
   taps: quick ? 6 : 30,
-  trips: quick ? 12 : 200,
+  trips: quick ? 60 : 1000,
   commits: quick ? 3 : 10,
 };
 const started = Date.now();
@@ -65,7 +83,8 @@ async function main() {
   const { serveStatic } = await import('../e2e/static-server.mjs');
 
   log('building the app and the baseline (web, profiling web, Android) side by side');
-  const plan = buildPlan(fixtureEnv('off'));
+  const needed = new Set(STAGES.filter(wanted).flatMap((s) => NEEDS[s]));
+  const plan = buildPlan(fixtureEnv('off')).filter((b) => needed.has(b.name));
   const builds = await buildAll(plan, { reuse: args.has('--reuse'), log });
 
   const results = {
@@ -74,47 +93,53 @@ async function main() {
     reps: REPS,
     builds,
   };
-  results.sizes = await stage('sizes', async () => ({
-    webJs: { app: webJsGzip('app-web'), baseline: webJsGzip('baseline-web') },
-    hbc: { app: hermesBundle('app-android').bytes, baseline: hermesBundle('baseline-android').bytes },
-  }));
+  if (wanted('sizes'))
+    results.sizes = await stage('sizes', async () => ({
+      webJs: { app: webJsGzip('app-web'), baseline: webJsGzip('baseline-web') },
+      hbc: { app: hermesBundle('app-android').bytes, baseline: hermesBundle('baseline-android').bytes },
+    }));
 
   const stopFixtures = await startFixtures();
   const servers = {};
-  for (const name of ['app-web', 'app-web-profiling', 'baseline-web']) {
+  for (const name of ['app-web', 'app-web-profiling', 'baseline-web'].filter((n) => builds[n])) {
     const server = await serveStatic(distDir(name), 0);
     servers[name] = { server, url: `http://127.0.0.1:${server.address().port}/` };
   }
   const browser = await launch();
   results.machine.chromium = browser.version();
   try {
-    results.startup = await stage(
-      `start-up, ${REPS.startup} cold starts each, then ${REPS.slowStartup} under a slow connection`,
-      () =>
-        measureStartup(browser, {
-          app: { url: servers['app-web'].url, dist: distDir('app-web') },
-          baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
-          reps: REPS.startup,
-          slowReps: REPS.slowStartup,
+    if (wanted('startup'))
+      results.startup = await stage(
+        `start-up, ${REPS.startup} cold starts each, then ${REPS.slowStartup} under a slow connection`,
+        () =>
+          measureStartup(browser, {
+            app: { url: servers['app-web'].url, dist: distDir('app-web') },
+            baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
+            reps: REPS.startup,
+            slowReps: REPS.slowStartup,
+          }),
+      );
+    if (wanted('interaction'))
+      results.interaction = await stage(`interaction, ${REPS.taps} taps`, () =>
+        measureInteraction(browser, {
+          appUrl: servers['app-web'].url,
+          baselineUrl: servers['baseline-web'].url,
+          taps: REPS.taps,
         }),
-    );
-    results.interaction = await stage(`interaction, ${REPS.taps} taps`, () =>
-      measureInteraction(browser, {
-        appUrl: servers['app-web'].url,
-        baselineUrl: servers['baseline-web'].url,
-        taps: REPS.taps,
-      }),
-    );
-    results.memory = await stage(`memory, ${REPS.trips} round trips of each kind`, () =>
-      measureMemory(browser, {
-        appUrl: servers['app-web'].url,
-        trips: REPS.trips,
-        deadline: MEMORY_DEADLINE,
-      }),
-    );
-    results.commits = await stage('commits per event (profiling build)', () =>
-      measureCommits(browser, { appUrl: servers['app-web-profiling'].url, reps: REPS.commits }),
-    );
+      );
+    if (wanted('memory'))
+      results.memory = await stage(`memory, ${REPS.trips} round trips of each kind`, () =>
+        measureMemory({
+          appUrl: servers['app-web'].url,
+          baselineUrl: servers['baseline-web'].url,
+          trips: REPS.trips,
+          deadline: MEMORY_DEADLINE,
+        }),
+      );
+    if (wanted('commits'))
+      results.commits = await stage('commits per event (profiling build)', () =>
+        measureCommits(browser, { appUrl: servers['app-web-profiling'].url, reps: REPS.commits }),
+      );
   } finally {
     await browser.close();
     await stopFixtures();
@@ -126,7 +151,7 @@ async function main() {
   const md = [
     '# Benchmark results',
     '',
-    `Latest \`npm run bench\`${quick ? ' --quick' : ''}${Object.values(builds).some((b) => b.reused) ? ' (builds reused)' : ''}: ${results.date.slice(0, 16).replace('T', ' ')} UTC, ` +
+    `Latest \`npm run bench\`${quick ? ' --quick' : ''}${only ? ` --only=${only.join(',')}` : ''}${Object.values(builds).some((b) => b.reused) ? ' (builds reused)' : ''}: ${results.date.slice(0, 16).replace('T', ' ')} UTC, ` +
       `${results.machine.cpus} × ${results.machine.model}, Node ${results.machine.node}, ` +
       `Chromium ${results.machine.chromium}, ${results.seconds.toFixed(0)} s in all.`,
     'The floor is the blank Expo app in bench/baseline, built and measured in the same run ' +
@@ -140,14 +165,15 @@ async function main() {
   writeFileSync(join(OUT_DIR, 'results.md'), md);
   // Committed, so written the way the format check wants it.
   const committed = join(BENCH_DIR, 'RESULTS.md');
-  const failures = ['sizes', 'startup', 'interaction', 'memory', 'commits'].filter((k) => results[k]?.error);
-  if (!quick && failures.length === 0) {
+  const failures = STAGES.filter((k) => results[k]?.error);
+  const full = !quick && !only;
+  if (full && failures.length === 0) {
     const prettier = await import('prettier');
     const options = { ...(await prettier.resolveConfig(committed)), filepath: committed };
     writeFileSync(committed, await prettier.format(md, options));
   }
   console.log(`\n${table}\n`);
-  const wroteResults = !quick && failures.length === 0;
+  const wroteResults = full && failures.length === 0;
   log(`wrote bench/out/results.json and results.md${wroteResults ? ', bench/RESULTS.md' : ''}`);
   if (failures.length) {
     console.error(`bench: failed stages: ${failures.join(', ')} (bench/RESULTS.md left as it was)`);

@@ -90,7 +90,10 @@ export async function buildAll(plan, { reuse = false, log = console.log } = {}) 
       return run(b, log);
     }),
   );
-  const meta = Object.fromEntries(plan.map((b) => [b.name, { key: JSON.stringify(b.env) }]));
+  const meta = {
+    ...previous,
+    ...Object.fromEntries(plan.map((b) => [b.name, { key: JSON.stringify(b.env) }])),
+  };
   writeFileSync(metaFile, JSON.stringify(meta, null, 2));
   return Object.fromEntries(results.map((r) => [r.name, r]));
 }

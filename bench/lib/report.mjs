@@ -139,29 +139,56 @@ export function buildTable(r) {
 
   if (r.memory?.error) lines.push(failed('Memory', r.memory.error));
   else if (r.memory) {
-    const { points, done } = r.memory;
-    const d = (a, b, k) => b[k] - a[k];
-    for (const [label, end, warm, n] of [
-      ['tool', points.afterTool, points.toolWarm, done.tool],
-      ['two-step', points.afterDeep, points.deepWarm, done.deep],
+    const { floor } = r.memory;
+    const perTrip = (m) =>
+      m.retained
+        ? `${m.retained.perTrip.toFixed(2)} (${count(m.retained.total)} in ${m.done - m.warmUp})`
+        : 'not reached';
+    const tailHeap = (m) => (m.points.tailStart ? m.points.end.heap - m.points.tailStart.heap : undefined);
+    const dom = (m, k) =>
+      [m.points.warm, m.points.tailStart, m.points.end].map((p) => (p ? String(p[k]) : '–')).join(' → ');
+    const flat = (m, k) =>
+      m.points.warm
+        ? [m.points.tailStart, m.points.end].every((p) => !p || p[k] <= m.points.warm[k])
+        : undefined;
+    for (const [label, m] of [
+      ['tool', r.memory.tool],
+      ['two-step', r.memory.deep],
     ]) {
-      const heap = d(points.start, end, 'heap');
+      const objects = m.retained?.perTrip;
       add([
-        `JS heap after ${n} ${label} round trips (after GC)`,
-        kb(end.heap),
-        `${kb(points.start.heap)} at start`,
-        `${signed(heap / 1024, ' KB')}${warm ? ` (${signed(d(warm, end, 'heap') / 1024, ' KB')} after warm-up)` : ''}`,
-        '≤ +1024 KB',
-        yes(heap <= 1024 * 1024),
+        `JS objects retained per ${label} round trip, trips ${m.warmUp} → ${m.done} (heap snapshots)`,
+        perTrip(m),
+        `${perTrip(floor)} per input`,
+        '',
+        '0',
+        yes(objects === undefined || m.done < m.warmUp + m.tail ? undefined : objects < 0.05),
       ]);
-      for (const k of ['nodes', 'listeners', 'documents']) {
+      const grown = (m.retained?.grown ?? []).slice(0, 3);
+      if (objects !== undefined && objects >= 0.05 && grown.length) {
+        add([`  grown most`, grown.map((g) => `${g.kind} +${g.added}`).join(', '), '', '', '', '']);
+      }
+      const heap = tailHeap(m);
+      const floorHeap = tailHeap(floor);
+      add([
+        `V8 heap over the last ${m.tail} of ${m.done} ${label} round trips (after GC, JIT off)`,
+        heap === undefined ? 'not reached' : signed(heap / 1024, ' KB'),
+        floorHeap === undefined ? '' : signed(floorHeap / 1024, ' KB'),
+        heap === undefined || floorHeap === undefined ? '' : signed((heap - floorHeap) / 1024, ' KB'),
+        '≤ +100 KB',
+        yes(heap === undefined ? undefined : heap <= 100 * 1024),
+      ]);
+      for (const [k, name] of [
+        ['nodes', 'DOM nodes'],
+        ['listeners', 'DOM event listeners'],
+      ]) {
         add([
-          `DOM ${k} after ${n} ${label} round trips`,
-          String(end[k]),
-          `${points.start[k]} at start`,
-          `${count(d(points.start, end, k))}${warm ? ` (${count(d(warm, end, k))} after warm-up)` : ''}`,
-          k === 'documents' ? '' : 'back to start',
-          k === 'documents' ? '' : yes(end[k] <= points.start[k]),
+          `${name} after the warm-up, ${label} (trips ${m.warmUp} → ${m.done - m.tail} → ${m.done})`,
+          dom(m, k),
+          dom(floor, k),
+          '',
+          'flat',
+          yes(flat(m, k)),
         ]);
       }
     }

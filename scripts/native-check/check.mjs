@@ -331,7 +331,15 @@ for (const job of jobs) {
     continue;
   }
   const ok = r.code !== 0 && new RegExp(job.mutation.expect, 'i').test(r.output);
-  report(ok, `${job.name} is rejected${ok ? '' : `: expected /${job.mutation.expect}/, got exit ${r.code}`}`);
+  const lines = r.output.split('\n');
+  const first =
+    lines.find((l) => new RegExp(job.mutation.expect, 'i').test(l)) ??
+    lines.find((l) => / (error|warning): /.test(l));
+  const why = first ? first.replace(/^.*?(error|warning): /, '') : '';
+  report(
+    ok,
+    `${job.name} is rejected${ok ? ` (${why.slice(0, 90)})` : `: expected /${job.mutation.expect}/, got exit ${r.code}`}`,
+  );
   if (!ok) console.log(r.output);
 }
 if (!stubsReady && results.get('stubs')?.code === 0) fs.writeFileSync(path.join(stubDir, 'done'), '');

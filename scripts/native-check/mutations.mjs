@@ -59,7 +59,7 @@ export const KOTLIN_MUTATIONS = [
     expect: 'argument type mismatch',
   },
   {
-    name: 'a Promise stored where its text was meant',
+    name: 'a string where the Promise belongs',
     file: ADS,
     find: 'return@AsyncFunction\n      }\n      initWaiters.add(promise)',
     replace: 'return@AsyncFunction\n      }\n      initWaiters.add(promise.toString())',

@@ -24,6 +24,7 @@ export const appSettings = {
  */
 export class _MyAppState {
   mounted = false;
+  private pushStarted = false;
   private relaunchOnReturn = false;
 
   constructor(
@@ -36,8 +37,12 @@ export class _MyAppState {
   /** Creation hook: push registration, not awaited, and the back key. */
   initState(): () => void {
     this.mounted = true;
-    // The completion is dropped on purpose: nothing waits for it, and a failure stops here.
-    this.initPlatformState().catch(() => {});
+    // Once per run, though React may run this hook again (StrictMode, fast refresh). The
+    // completion is dropped on purpose: nothing waits for it, and a failure stops here.
+    if (!this.pushStarted) {
+      this.pushStarted = true;
+      this.initPlatformState().catch(() => {});
+    }
     const unsubscribe = this.services.backKey.subscribe(() => this.onBackKey());
     const unsubscribeForeground = this.services.foreground.subscribe((state) => {
       if (state === 'active') this.onForeground();

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 /** The app's screens and the one argument each takes. */
 export type RootStackParamList = {
@@ -99,13 +99,29 @@ export abstract class BaseNavigator implements AppNavigator {
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Over React Navigation's native stack. */
+/**
+ * The key of the page that replaces the one whose key is `shown`. Each screen
+ * name has two keys, and the new page never takes the key on show, so React
+ * always mounts a new screen for it (even when a screen replaces one of its
+ * own kind), while the keys ever used stay at two per screen name.
+ */
+export function routeKey(name: StackRoute['name'], shown: string | undefined): string {
+  return shown === `${name}-0` ? `${name}-1` : `${name}-0`;
+}
+
+/**
+ * Over React Navigation's native stack. A replacement sets the stack to the
+ * one new page under a key of `routeKey`: the library's own replace draws a
+ * fresh key every time, and its event emitter keeps a listener list for every
+ * key it has seen, for good.
+ */
 export class StackNavigator extends BaseNavigator {
   protected replace(route: StackRoute): void {
-    navigationRef.dispatch(
-      route.name === 'Home' || route.name === 'Splash'
-        ? StackActions.replace(route.name)
-        : StackActions.replace(route.name, route.params),
-    );
+    const state = navigationRef.getRootState();
+    // Only a mounted screen or the running app asks, so the container is up by then.
+    if (!state) return;
+    const page = { ...route, key: routeKey(route.name, state.routes[state.index]?.key) };
+    // The rest of the state as it is, so the stack keeps its own key as well.
+    navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [page] }));
   }
 }

@@ -99,6 +99,19 @@ describe('push registration', () => {
     await flush();
     expect(app.services.push.calls).toContain('setForegroundDisplay:notification');
   });
+
+  it("registers once though React runs the root's hook again, and the back key stays one subscription", async () => {
+    const { app, root, stop } = start();
+    stop();
+    const stopAgain = root.initState();
+    await flush();
+    expect(app.services.push.calls.filter((c) => c === 'initialize')).toHaveLength(1);
+    app.overlays.show(() => null, { label: 'a' });
+    app.overlays.show(() => null, { label: 'b' });
+    app.services.backKey.press();
+    expect(app.overlays.entries.map((o) => o.label)).toEqual(['a']);
+    stopAgain();
+  });
 });
 
 describe('an opened notification', () => {

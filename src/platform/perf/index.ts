@@ -12,6 +12,9 @@ export const perfMarks: PerfMarks = {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
+        // Only the latest of each name: the timeline keeps every mark until it
+        // is cleared, which would be one more entry for every screen shown.
+        performance.clearMarks(MARK_PREFIX + name);
         performance.mark(MARK_PREFIX + name);
       };
       channel.port2.postMessage(null);

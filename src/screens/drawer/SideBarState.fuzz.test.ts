@@ -1,9 +1,9 @@
+import { fireEvent } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type { ReactElement } from 'react';
 
 import { ConfigError, DEFAULT_CONFIG, resolveConfig } from '../../config/AppConfig';
-import { createTestApp, type TestApp } from '../../testing/appContext';
-import type { FeedbackFormProps } from './FeedbackForm';
+import { createTestApp } from '../../testing/appContext';
+import { drawTopDialog } from '../../testing/draw';
 import { buildMailUri } from './mailUri';
 import {
   _SideBarState,
@@ -44,12 +44,33 @@ const typed = fc.string({
 });
 const filled = typed.filter((s) => s.length > 0);
 
-function openForm(app: TestApp, kind: 'problem' | 'feature') {
+/**
+ * The form opened from a menu and drawn once: each run types into its fields
+ * and presses "send" as a user does, and gets back what that one press handed over.
+ */
+function openForm(kind: 'problem' | 'feature') {
+  const app = createTestApp();
   const state = new _SideBarState({}, app);
   state.attach();
   state[kind]();
-  const form = (app.overlays.top!.render!() as ReactElement<FeedbackFormProps>).props;
-  return { state, form };
+  const view = drawTopDialog(app.overlays);
+  const [firstLabel, first, details] =
+    kind === 'problem'
+      ? (['Problem Type', state.problemTypeController, state.problemDetailsController] as const)
+      : (['Feature Name', state.featureNameController, state.featureDetailsController] as const);
+  return {
+    app,
+    /** Types both texts, presses "send"; returns the addresses handed over by that press. */
+    send(firstText: string, detailsText: string): string[] {
+      const before = app.services.urlOpener.opened.length;
+      fireEvent.changeText(view.getByLabelText(firstLabel), firstText);
+      fireEvent.changeText(view.getByLabelText('Details'), detailsText);
+      fireEvent.press(view.getByRole('button', { name: 'send' }));
+      return app.services.urlOpener.opened.slice(before);
+    },
+    texts: () => [first.text, details.text],
+    close: () => view.unmount(),
+  };
 }
 
 describe('the feedback mail under fuzzing', () => {
@@ -59,48 +80,46 @@ describe('the feedback mail under fuzzing', () => {
   ] as const)(
     '%s form: whatever is typed, one mail to the support address with subject and body only',
     (kind, prefix) => {
+      const form = openForm(kind);
+      const { supportEmail } = form.app.config;
       fc.assert(
         fc.property(filled, filled, (first, details) => {
-          const app = createTestApp();
-          const { form } = openForm(app, kind);
-          form.first.setText(first);
-          form.details.setText(details);
-          form.onSend();
-
-          expect(app.services.urlOpener.opened).toHaveLength(1);
-          const uri = app.services.urlOpener.opened[0];
+          const handed = form.send(first, details);
+          expect(handed).toHaveLength(1);
+          const uri = handed[0];
           expect(uri).not.toMatch(/[\s#]/);
           const mail = readMailUri(uri);
-          expect(mail.to).toBe(app.config.supportEmail);
+          expect(mail.to).toBe(supportEmail);
           expect(mail.fields).toEqual([
             ['subject', asMailed(prefix + first)],
             ['body', asMailed(details + MAIL_BODY_ENDING)],
           ]);
           // A second reader (WHATWG URL) agrees on the recipient and the two fields.
           const u = new URL(uri);
-          expect(u.pathname).toBe(app.config.supportEmail);
+          expect(u.pathname).toBe(supportEmail);
           expect([...u.searchParams.keys()]).toEqual(['subject', 'body']);
         }),
         { numRuns: 300 },
       );
+      form.close();
     },
   );
 
-  it('never hands a mail over while a field is empty, and leaves the texts as typed', () => {
-    fc.assert(
-      fc.property(typed, typed, fc.constantFrom('problem', 'feature'), (first, details, kind) => {
-        fc.pre(first.length === 0 || details.length === 0);
-        const app = createTestApp();
-        const { form } = openForm(app, kind as 'problem' | 'feature');
-        form.first.setText(first);
-        form.details.setText(details);
-        form.onSend();
-        expect(app.services.urlOpener.opened).toEqual([]);
-        expect([form.first.text, form.details.text]).toEqual([first, details]);
-      }),
-      { numRuns: 200 },
-    );
-  });
+  it.each(['problem', 'feature'] as const)(
+    '%s form: never hands a mail over while a field is empty, and leaves the texts as typed',
+    (kind) => {
+      const form = openForm(kind);
+      fc.assert(
+        fc.property(typed, typed, (first, details) => {
+          fc.pre(first.length === 0 || details.length === 0);
+          expect(form.send(first, details)).toEqual([]);
+          expect(form.texts()).toEqual([first, details]);
+        }),
+        { numRuns: 200 },
+      );
+      form.close();
+    },
+  );
 
   // Mail addresses the build accepts, near-misses included: every one is the whole and only recipient.
   const mailbox = fc
