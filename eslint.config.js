@@ -31,6 +31,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // The native check's tools come from its own lockfile (npm ci --prefix
+    // scripts/native-check), which the app's `npm ci && npm test` does not
+    // install: its imports are resolved when it runs, not here.
+    files: ['scripts/native-check/**/*.mjs'],
+    rules: {
+      'import/no-unresolved': [
+        'error',
+        { ignore: ['^tree-sitter$', '^tree-sitter-swift$', '^@tree-sitter-grammars/tree-sitter-kotlin$'] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

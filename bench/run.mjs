@@ -125,7 +125,7 @@ async function main() {
       );
     if (wanted('memory'))
       results.memory = await stage(`memory, ${REPS.trips} round trips of each kind`, () =>
-        measureMemory(browser, {
+        measureMemory({
           appUrl: servers['app-web'].url,
           baselineUrl: servers['baseline-web'].url,
           trips: REPS.trips,

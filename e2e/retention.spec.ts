@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { expect, test } from './support/test';
 
 // The rate prompt off, so every new home screen comes up with nothing over it.
 const QUIET = { privacy: '1', rateApp: '0' };

@@ -24,11 +24,12 @@ export function chromiumPath() {
 // which would both show in the figures.
 const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
 
-export function launch() {
+/** `extraArgs`: more Chromium switches, for a stage that needs its own browser. */
+export function launch({ extraArgs = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...CHROMIUM_FLAGS, LOOPBACK_ONLY, '--enable-precise-memory-info'],
+    args: [...CHROMIUM_FLAGS, LOOPBACK_ONLY, '--enable-precise-memory-info', ...extraArgs],
   });
 }
 

@@ -2,7 +2,7 @@
 // a page of its own; after a warm-up (code compiled and styles created on
 // first use), the page's live objects are counted from heap snapshots, and
 // the JS heap and DOM counters are read after forced collections.
-import { openPage, pressEscape } from './browser.mjs';
+import { launch, openPage, pressEscape } from './browser.mjs';
 import { growth, heapCounts } from './heap.mjs';
 import { openHome, TILES } from './interaction.mjs';
 
@@ -186,7 +186,25 @@ async function baselineTrip(page) {
   await page.keyboard.press('Escape');
 }
 
-export async function measureMemory(browser, { appUrl, baselineUrl, trips, deadline }) {
+// V8 with its interpreter only: no baseline or optimised code, and no bytecode
+// thrown away and compiled again. With the JIT on, the heap keeps growing by
+// the optimised code of functions that get hot only after hundreds of trips
+// (about 100 KB from trip 600 to 1,000 here, level from about 1,100 on), which
+// is bounded but hides what the app itself keeps. The objects counted and the
+// DOM counters are the same either way.
+export const MEMORY_JS_FLAGS = '--no-opt --no-maglev --no-sparkplug --no-flush-bytecode';
+
+/** In a browser of its own, started with `MEMORY_JS_FLAGS`. */
+export async function measureMemory(options) {
+  const browser = await launch({ extraArgs: [`--js-flags=${MEMORY_JS_FLAGS}`] });
+  try {
+    return { jsFlags: MEMORY_JS_FLAGS, ...(await measureIn(browser, options)) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureIn(browser, { appUrl, baselineUrl, trips, deadline }) {
   // The warm-up ends on the tile the run ends on, so both counts see the same screen.
   const warmUp = TILES.length * 3;
   const tail = Math.round(trips * 0.4);

@@ -136,7 +136,7 @@ export function buildTable(r) {
       const heap = tailHeap(m);
       const floorHeap = tailHeap(floor);
       add([
-        `V8 heap over the last ${m.tail} of ${m.done} ${label} round trips (after GC)`,
+        `V8 heap over the last ${m.tail} of ${m.done} ${label} round trips (after GC, JIT off)`,
         heap === undefined ? 'not reached' : signed(heap / 1024, ' KB'),
         floorHeap === undefined ? '' : signed(floorHeap / 1024, ' KB'),
         heap === undefined || floorHeap === undefined ? '' : signed((heap - floorHeap) / 1024, ' KB'),
