@@ -31,6 +31,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo's list of the asset files Metro serves to `require`, and the web fonts (metro.config.js adds woff2).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The native check's tools come from its own lockfile (npm ci --prefix
     // scripts/native-check), which the app's `npm ci && npm test` does not
     // install: its imports are resolved when it runs, not here.

@@ -3,10 +3,15 @@
  * iOS preset (which resolves `index.native.ts`); files named `*.web.test.ts(x)`
  * run under the web preset (jsdom, resolves the browser forms in `index.ts`).
  */
-const ignore = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
+const ignore = ['/node_modules/', '/e2e/', '/bench/out/', '/bench/baseline/', '/dist/'];
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/', '<rootDir>/e2e/out/'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist/',
+    '<rootDir>/bench/out/',
+    '<rootDir>/bench/baseline/',
+    '<rootDir>/e2e/out/',
+  ],
 };
 
 /** @type {import('jest').Config} */

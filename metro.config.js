@@ -28,39 +28,33 @@ function settingsCacheVersion(projectRoot, base) {
 config.cacheVersion = settingsCacheVersion(__dirname, config.cacheVersion);
 // ---- end of the settings block -------------------------------------------
 
-// The benchmark builds into a cache of its own, so that its `--clear` never
-// wipes the shared one under another build.
-if (process.env.QUILLMEND_METRO_CACHE) {
-  const { FileStore } = require('@expo/metro/metro-cache');
-  config.cacheStores = [new FileStore({ root: path.resolve(process.env.QUILLMEND_METRO_CACHE) })];
-}
+// The web build's fonts are WOFF2 files (assets/fonts, cut by scripts/subset-fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-const profiling = process.env.EXPO_PUBLIC_BENCH_PROFILER === '1';
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
 const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const paperIcons = path.join(__dirname, 'src/ui/icons/paperIcons.tsx');
+const slimPaper = path.join(__dirname, 'src/ui/paper/index.web.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // Paper's fallback icon set is MaterialCommunityIcons (a 190 kB glyph map
-  // and a 1.3 MB font), asked for under both of its package names. The app
-  // gives Paper MaterialIcons, so the fallback draws those too and the
-  // community set never ships.
+  // Paper's default icon set is MaterialCommunityIcons (a 190 kB name map and
+  // a 1.3 MB font), asked for under both of its package names. Paper gets the
+  // app's cut-down Material icons instead, with its own icon names mapped
+  // (src/ui/icons/paperIcons.test.ts checks every name it can draw).
   if (communityIcons.has(moduleName) && context.originModulePath.includes(paperDir)) {
-    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
+    return context.resolveRequest(context, paperIcons, platform);
   }
-  // The app's own imports of Paper take the slim entry on the web.
+  // The app's own imports of Paper take the slim entry on the web, where the
+  // package's index would download every component (src/ui/paper/index.web.js).
   if (
     moduleName === 'react-native-paper' &&
     platform === 'web' &&
     !context.originModulePath.includes(paperDir)
   ) {
-    return context.resolveRequest(context, path.join(__dirname, 'src/ui/paper/index.web.js'), platform);
-  }
-  // The benchmark's commit counter needs React's profiling build.
-  if (profiling && platform === 'web' && moduleName === 'react-dom/client') {
-    return context.resolveRequest(context, 'react-dom/profiling', platform);
+    return context.resolveRequest(context, slimPaper, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

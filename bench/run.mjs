@@ -40,6 +40,7 @@ const NEEDS = {
 };
 const REPS = {
   startup: quick ? 3 : 9,
+  slowStartup: quick ? 2 : 5,
   taps: quick ? 6 : 30,
   trips: quick ? 60 : 1000,
   commits: quick ? 3 : 10,
@@ -108,12 +109,15 @@ async function main() {
   results.machine.chromium = browser.version();
   try {
     if (wanted('startup'))
-      results.startup = await stage(`start-up, ${REPS.startup} cold starts each`, () =>
-        measureStartup(browser, {
-          app: { url: servers['app-web'].url, dist: distDir('app-web') },
-          baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
-          reps: REPS.startup,
-        }),
+      results.startup = await stage(
+        `start-up, ${REPS.startup} cold starts each, then ${REPS.slowStartup} under a slow connection`,
+        () =>
+          measureStartup(browser, {
+            app: { url: servers['app-web'].url, dist: distDir('app-web') },
+            baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
+            reps: REPS.startup,
+            slowReps: REPS.slowStartup,
+          }),
       );
     if (wanted('interaction'))
       results.interaction = await stage(`interaction, ${REPS.taps} taps`, () =>

@@ -16,8 +16,9 @@ export function buildAll({ reuse = process.env.E2E_REUSE_BUILD === '1' } = {}) {
     const out = join(E2E_DIST, ads);
     if (reuse && existsSync(join(out, 'index.html'))) continue;
     const started = Date.now();
-    // No `--clear`: the settings are part of Metro's cache key (metro.config.js).
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    // No `--clear`: the settings are part of Metro's cache key (metro.config.js). The source
+    // maps let e2e/startup.spec.ts read which modules each chunk holds.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
       cwd: join(import.meta.dirname, '..'),
       env: { ...process.env, ...fixtureEnv(ads), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,7 +1,7 @@
 // The exports the benchmark measures: the app and the blank baseline, each
 // built with the same `expo export`, side by side.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { BENCH_DIR, OUT_DIR, ROOT } from './paths.mjs';
@@ -18,11 +18,13 @@ export function buildPlan(fixtureEnv) {
   const web = { ...fixtureEnv, EXPO_PUBLIC_ADS: 'off' };
   return [
     { name: 'app-web', project: ROOT, platform: 'web', env: web },
+    // React's profiling renderer and a root that counts commits, from the
+    // benchmark's own Metro settings (bench/metro.config.js).
     {
       name: 'app-web-profiling',
       project: ROOT,
       platform: 'web',
-      env: { ...web, EXPO_PUBLIC_BENCH_PROFILER: '1' },
+      env: { ...web, EXPO_OVERRIDE_METRO_CONFIG: join(BENCH_DIR, 'metro.config.js') },
     },
     { name: 'baseline-web', project: BASELINE_DIR, platform: 'web', env: {} },
     { name: 'app-android', project: ROOT, platform: 'android', env: {} },
@@ -34,6 +36,8 @@ export const distDir = (name) => join(OUT_DIR, 'dist', name);
 
 function run(build, log) {
   const out = distDir(build.name);
+  const tmp = join(OUT_DIR, 'metro-cache', build.name);
+  mkdirSync(tmp, { recursive: true });
   const args = [EXPO_CLI, 'export', '--platform', build.platform, '--output-dir', out, '--clear'];
   const env = {
     ...process.env,
@@ -41,8 +45,9 @@ function run(build, log) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    // A cache of the benchmark's own, so `--clear` leaves other builds alone.
-    QUILLMEND_METRO_CACHE: join(OUT_DIR, 'metro-cache', build.name),
+    // A Metro cache of each build's own (Metro keeps it under the temporary
+    // folder), so its `--clear` leaves other builds alone.
+    TMPDIR: tmp,
   };
   const started = Date.now();
   return new Promise((resolve, reject) => {

@@ -18,32 +18,36 @@ export function buildTable(r) {
   else if (r.startup) {
     const a = r.startup.app;
     const b = r.startup.baseline;
-    const pa = median(a.map((x) => x.payload));
-    const pb = median(b.map((x) => x.payload));
+    const ja = median(a.map((x) => x.byKind.js ?? 0));
+    const jb = median(b.map((x) => x.byKind.js ?? 0));
     add([
-      'Web payload before first paint (gzip JS + fonts + images)',
-      kb(pa),
-      kb(pb),
-      ratio(pa / pb),
-      '≤ 1.5 ×',
-      yes(pa / pb <= 1.5),
+      'JavaScript before first paint (gzip; median)',
+      kb(ja),
+      kb(jb),
+      ratio(ja / jb),
+      '≤ 1.2 ×',
+      yes(ja / jb <= 1.2),
     ]);
-    for (const kind of ['js', 'font', 'image']) {
-      const ka = median(a.map((x) => x.byKind[kind] ?? 0));
-      const kbase = median(b.map((x) => x.byKind[kind] ?? 0));
-      add([
-        `  of which ${kind}`,
-        kb(ka),
-        kb(kbase),
-        kbase ? ratio(ka / kbase) : signed(ka / 1024, ' KB'),
-        '',
-        '',
-      ]);
+    // Every cold start: a file that sometimes arrives before the paint shows in the maximum.
+    const pa = summary(a.map((x) => x.payload));
+    const pb = summary(b.map((x) => x.payload));
+    add([
+      `Bytes before first paint (gzip JS + fonts + images; median, range of ${pa.n})`,
+      spread(pa, kb),
+      spread(pb, kb),
+      `${ratio(pa.max / pb.max)} (max)`,
+      '≤ 1.3 × (max)',
+      yes(pa.max / pb.max <= 1.3),
+    ]);
+    for (const kind of ['font', 'image']) {
+      const ka = summary(a.map((x) => x.byKind[kind] ?? 0));
+      const kbase = summary(b.map((x) => x.byKind[kind] ?? 0));
+      add([`  of which ${kind} (median, range)`, spread(ka, kb), spread(kbase, kb), '', '', '']);
     }
     const fa = summary(a.map((x) => x.fcp));
     const fb = summary(b.map((x) => x.fcp));
     add([
-      'First contentful paint (navigation start →; median, range)',
+      `First contentful paint (navigation start →; median, range of ${fa.n})`,
       spread(fa, ms),
       spread(fb, ms),
       ratio(fa.median / fb.median),
@@ -59,6 +63,37 @@ export function buildTable(r) {
       '',
       '',
     ]);
+    const slow = r.startup.slow;
+    if (slow?.app.length) {
+      const sa = summary(slow.app.map((x) => x.fcp));
+      const sb = summary(slow.baseline.map((x) => x.fcp));
+      add([
+        `Slow connection (1.6 Mbit/s, 150 ms): first contentful paint (median, range of ${sa.n})`,
+        spread(sa, ms),
+        spread(sb, ms),
+        ratio(sa.median / sb.median),
+        '≤ 1.2 ×',
+        yes(sa.median / sb.median <= 1.2),
+      ]);
+      const sh = summary(slow.app.map((x) => x.handOver));
+      const complete = slow.app.filter((x) => x.homeFrame?.complete).length;
+      add([
+        'Slow connection: splash first frame → home first frame (median, range)',
+        spread(sh, ms),
+        '3000 ms (specified)',
+        signed(sh.median - 3000, ' ms'),
+        '≤ +50 ms',
+        yes(sh.median - 3000 <= 50),
+      ]);
+      add([
+        "Slow connection: home's first frame draws every face and icon",
+        `${complete} of ${slow.app.length} starts`,
+        '',
+        '',
+        'every start',
+        yes(complete === slow.app.length),
+      ]);
+    }
   }
   if (r.sizes?.error) lines.push(failed('Sizes', r.sizes.error));
   else if (r.sizes) {

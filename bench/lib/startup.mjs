@@ -1,5 +1,7 @@
 // Size before the splash and time to the first paint, for the app and the
-// baseline, alternating, each on a fresh context (nothing cached).
+// baseline, alternating, each on a fresh context (nothing cached); then the
+// same under a slow connection, with the splash → home hand-over and whether
+// the home screen's first frame had every face and icon it draws.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,13 +44,64 @@ function kindOf(url) {
   return KINDS[extname(path).toLowerCase()] ?? (path === '/' || path.endsWith('.html') ? 'html' : 'other');
 }
 
+/** CDP network emulation: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+export const SLOW = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+/**
+ * Watches for the home screen's first commit: a DOM mutation is seen (as a
+ * microtask) after React has written the page and before the browser paints
+ * it, so what it finds is what that frame draws. For every text on the page
+ * it takes the first family of its font, and notes whether every face of
+ * that family in document.fonts had loaded; for every icon, its glyph and
+ * its box.
+ */
+function watchHomeFrame() {
+  if (window !== window.top) return;
+  const seen = () => {
+    const deep = [...document.querySelectorAll('[aria-label="Deep Quillmend"]')];
+    if (deep.length === 0) return false;
+    const families = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent.trim() || !n.parentElement) continue;
+      const family = getComputedStyle(n.parentElement)
+        .fontFamily.split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      families.add(family);
+    }
+    const faces = {};
+    for (const family of families) {
+      const own = [...document.fonts].filter((f) => f.family.replace(/^["']|["']$/g, '') === family);
+      // A family no face of the page's own is registered for is the system's (drawn at once).
+      if (own.length) faces[family] = own.every((f) => f.status === 'loaded');
+    }
+    const icons = [...document.querySelectorAll('[style*="font-family: MaterialIcons"]')].map((el) => ({
+      glyph: el.textContent.length > 0,
+      width: el.getBoundingClientRect().width,
+    }));
+    window.__homeFrame = { at: performance.now(), faces, icons };
+    return true;
+  };
+  const observer = new MutationObserver(() => seen() && observer.disconnect());
+  const start = () => observer.observe(document.body, { childList: true, subtree: true });
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
 /**
  * One cold start. Resources count towards the payload when their response
  * had fully arrived by the first contentful paint.
  */
-async function startOnce(browser, target) {
+async function startOnce(browser, target, { slow = false } = {}) {
   const { context, page } = await openPage(browser, { storage: QUIET_STORAGE });
   try {
+    if (target.app) await context.addInitScript(watchHomeFrame);
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW });
+    }
     await page.goto(target.url);
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -58,7 +111,7 @@ async function startOnce(browser, target) {
         polling: 10,
       },
     );
-    if (target.app) await waitForMark(page, 'quillmend:home', 15_000);
+    if (target.app) await waitForMark(page, 'quillmend:home', 30_000);
     const t = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       return {
@@ -68,6 +121,7 @@ async function startOnce(browser, target) {
           .getEntriesByType('resource')
           .map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
         marks: Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
+        homeFrame: window.__homeFrame ?? null,
       };
     });
     const fetched = [t.document, ...t.resources]
@@ -83,21 +137,42 @@ async function startOnce(browser, target) {
       files: beforePaint.map((r) => ({ path: new URL(r.name).pathname, kind: r.kind, gzip: r.gzip })),
       later: fetched.filter((r) => r.end > t.fcp).map((r) => new URL(r.name).pathname),
       handOver: target.app ? t.marks['quillmend:home'] - t.marks['quillmend:splash'] : undefined,
+      homeFrame: target.app ? homeFrameVerdict(t.homeFrame) : undefined,
     };
   } finally {
     await context.close();
   }
 }
 
-/** `reps` cold starts of each, in alternating order so that drift hits both alike. */
-export async function measureStartup(browser, { app, baseline, reps }) {
-  const runs = { app: [], baseline: [] };
-  for (let i = 0; i < reps; i++) {
-    const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-    for (const which of order) {
-      const target = which === 'app' ? { ...app, app: true } : baseline;
-      runs[which].push(await startOnce(browser, target));
+/** Whether the home screen's first frame drew every text in its face and every icon. */
+function homeFrameVerdict(frame) {
+  if (!frame) return { complete: false, missing: ['no home frame seen'] };
+  const missing = [
+    ...Object.entries(frame.faces)
+      .filter(([, loaded]) => !loaded)
+      .map(([family]) => `face ${family}`),
+    ...frame.icons.filter((i) => !i.glyph || i.width <= 0).map((_, n) => `icon ${n}`),
+  ];
+  if (frame.icons.length === 0) missing.push('no icons');
+  return { complete: missing.length === 0, missing, faces: frame.faces, icons: frame.icons.length };
+}
+
+/**
+ * `reps` cold starts of each, in alternating order so that drift hits both
+ * alike; then `slowReps` of each under the slow connection.
+ */
+export async function measureStartup(browser, { app, baseline, reps, slowReps }) {
+  const runs = { app: [], baseline: [], slow: { app: [], baseline: [] } };
+  const alternate = async (n, into, options) => {
+    for (let i = 0; i < n; i++) {
+      const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const which of order) {
+        const target = which === 'app' ? { ...app, app: true } : baseline;
+        into[which].push(await startOnce(browser, target, options));
+      }
     }
-  }
+  };
+  await alternate(reps, runs, {});
+  await alternate(slowReps, runs.slow, { slow: true });
   return runs;
 }

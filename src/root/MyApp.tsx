@@ -1,100 +1,102 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../config';
-import { GestureRoot } from '../platform/gestures';
-import { createServices, type Services } from '../platform/services';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
-import { WebViewScreen } from '../screens/webtool/WebViewScreen';
+import type { Services } from '../platform/services';
+import { createStartServices, type StartServices } from '../platform/startServices';
 import { AppContext, type AppContextValue } from '../ui/AppContext';
-import { fontAssets, laterFontAssets, splashFontAssets } from '../ui/fonts';
-import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { OverlayStack } from '../ui/overlays';
-import { _MyAppState, appSettings } from './MyAppState';
-import { navigationRef, type RootStackParamList, StackNavigator } from './navigation';
+import { LaterPart } from './laterPart';
+import { _MyAppState } from './MyAppState';
+import { RootNavigator } from './RootNavigator';
+import { prepareSplash } from './splashAssets';
 import { SplashScreen } from './SplashScreen';
-import { appTheme } from './theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** The rest of the app: the toolkit, the navigator, the screens and their fonts. */
+type Shell = typeof import('./AppShell');
 
-// A phone must have a face loaded before text may use it, so the splash waits
-// for its one face there. A browser draws in a fallback face and swaps when
-// the font arrives, so the web's first frame waits for no font at all.
-const FIRST_FRAME_FONTS = Platform.OS === 'web' ? {} : splashFontAssets;
-const LATER_FONTS = Platform.OS === 'web' ? fontAssets : laterFontAssets;
+/**
+ * Loads everything that comes after the splash. On the web this is the one
+ * `import()` of the app: the web build's second chunk. On the phone the code
+ * is in the bundle already and is only evaluated here.
+ */
+async function loadShell(app: RootContext, startOnly: boolean): Promise<Shell> {
+  const shell = await import('./AppShell');
+  if (startOnly) shell.completeServices(app.services);
+  await shell.prepareShell();
+  app.navigator.connect(new shell.StackNavigator());
+  return shell;
+}
 
-// The stack holds one page at a time; no system gesture may pop it (the web
-// tools answer the back action themselves).
-const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false } as const;
+type RootContext = AppContextValue & { navigator: RootNavigator };
 
-type IconProps = ComponentProps<typeof MaterialIcons>;
-// The app draws Material Icons only; the toolkit's own icons use them as well.
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons {...props} name={props.name as IconProps['name']} />
-  ),
-};
-
-export function MyApp({ services }: { services?: Services } = {}) {
-  const [app] = useState<AppContextValue>(() => ({
-    services: services ?? createServices(),
+/**
+ * The root. The first frame is the splash alone: the rest of the app starts
+ * loading once that frame has been painted, and the splash's hand-over shows
+ * it (at 3 s, or when it arrives if it is later than that).
+ */
+export function MyApp({
+  services,
+  load = loadShell,
+}: {
+  /** All of them (tests); by default the start services, completed when the rest has loaded. */
+  services?: Services;
+  load?: (app: RootContext, startOnly: boolean) => Promise<Shell>;
+} = {}) {
+  const [app] = useState<RootContext>(() => ({
+    // Until the rest has loaded only the start services are there, and only
+    // the root's state and the splash, which use nothing else, can reach them.
+    services: (services ?? (createStartServices() satisfies StartServices)) as Services,
     config: AppConfig,
-    navigator: new StackNavigator(),
+    navigator: new RootNavigator(),
     overlays: new OverlayStack(),
   }));
   const [state] = useState(() => new _MyAppState(app.services, app.config, app.navigator, app.overlays));
   useEffect(() => state.initState(), [state]);
-  const [fontsLoaded, fontError] = useFonts(FIRST_FRAME_FONTS);
-  const splashReady = fontsLoaded || fontError !== null;
-  // The other faces wait until the splash is drawn, so they never delay the first frame.
+  const [later] = useState(() => new LaterPart(() => load(app, services === undefined)));
+  const splashReady = useSplashReady();
   useEffect(() => {
-    if (!splashReady) return;
-    const load = () => void loadAsync(LATER_FONTS).catch(() => {});
-    if (Platform.OS === 'web') requestAnimationFrame(() => setTimeout(load, 0));
-    else load();
-  }, [splashReady]);
-  const AdHost = app.services.ads.Host;
-  const ShareHost = app.services.share.Host;
+    if (splashReady) app.services.firstPaint.after(later.start);
+  }, [splashReady, app, later]);
+  const part = useSyncExternalStore(later.subscribe, later.getState);
+  const firstRoute = useSyncExternalStore(app.navigator.subscribe, app.navigator.getFirstRoute);
+  const launch = useSyncExternalStore(app.navigator.subscribe, app.navigator.getLaunch);
+  const shell = part.phase === 'ready' ? part.part : null;
 
+  let content = null;
+  let overlays = null;
+  if (shell && firstRoute) content = <shell.AppShell firstRoute={firstRoute} />;
+  else if (splashReady) {
+    if (shell) overlays = <shell.SplashOverlays />;
+    content = (
+      <View role="main" style={styles.root}>
+        {/* A relaunch (the app back after the back key left it from the splash) is a new splash. */}
+        <SplashScreen key={launch} onRetry={part.phase === 'failed' ? later.start : undefined} />
+      </View>
+    );
+  }
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <AppContext.Provider value={app}>
-            <StatusBar style="light" />
-            {splashReady ? (
-              <View style={styles.root}>
-                <ScreenLayer overlays={app.overlays}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    documentTitle={{ formatter: () => appSettings.title }}
-                  >
-                    <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
-                      <Stack.Screen name="Splash" component={SplashScreen} />
-                      <Stack.Screen name="Home" component={HomeScreen} />
-                      <Stack.Screen name="WebView" component={WebViewScreen} />
-                      <Stack.Screen name="WebViewDeep" component={WebViewDeepScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </ScreenLayer>
-                <OverlayHost overlays={app.overlays} />
-                {AdHost ? <AdHost /> : null}
-                {ShareHost ? <ShareHost /> : null}
-              </View>
-            ) : null}
-          </AppContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <AppContext.Provider value={app}>
+      <StatusBar style="light" />
+      <View style={styles.root}>
+        {content}
+        {overlays}
+      </View>
+    </AppContext.Provider>
   );
+}
+
+function useSplashReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepareSplash().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

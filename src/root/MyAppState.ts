@@ -3,7 +3,7 @@ import type { Services } from '../platform/services';
 import type { OverlayStack } from '../ui/overlays';
 import type { AppNavigator } from './navigation';
 import { notificationLink } from './notificationLink';
-import { showNotificationLink } from './NotificationLinkDialog';
+import { showNotificationLink } from './showNotificationLink';
 import { _SplashScreenState } from './SplashScreenState';
 
 /**
@@ -70,7 +70,8 @@ export class _MyAppState {
    */
   onBackKey(): boolean {
     // A full-screen ad that the ad service draws itself lies above everything.
-    if (this.services.ads.handleBack?.()) return true;
+    // (The ad service comes with the part after the splash: none shows before.)
+    if (this.services.ads?.handleBack?.()) return true;
     if (this.overlays.pop()) return true;
     const screen = this.navigator.current;
     if (screen?.handleBack()) return true;

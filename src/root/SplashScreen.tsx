@@ -1,12 +1,10 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ubuntu } from '../ui/fonts';
 import { useFrameMark } from '../ui/useFrameMark';
 import { useScreenState } from '../ui/useScreenState';
+import { splashLogo } from './splashAssets';
 import { _SplashScreenState } from './SplashScreenState';
-
-const logo = require('../../assets/logo.png');
 
 export function splashLayout(width: number, height: number) {
   return {
@@ -18,7 +16,16 @@ export function splashLayout(width: number, height: number) {
   };
 }
 
-export function SplashScreen() {
+export const RETRY_MESSAGE = 'Quillmend could not finish loading. Check the connection, then try again.';
+export const RETRY_LABEL = 'Try again';
+
+/**
+ * The first screen. It is drawn from the first web chunk, before the UI
+ * toolkit and the navigation library have loaded, so it is made of plain
+ * views: the card is the toolkit's Material card at elevation 5, to the pixel.
+ * `onRetry` is given when the rest of the app failed to load.
+ */
+export function SplashScreen({ onRetry }: { onRetry?: () => void }) {
   useScreenState((app) => new _SplashScreenState({}, app));
   useFrameMark('splash');
   const { width, height } = useWindowDimensions();
@@ -26,29 +33,71 @@ export function SplashScreen() {
   return (
     <View style={styles.column}>
       <View style={{ height: l.top }} />
-      <Card elevation={5} style={styles.card}>
+      <View style={styles.card}>
         <View style={styles.clip}>
           <Image
-            source={logo}
+            source={splashLogo}
             resizeMode="stretch"
             style={{ width: l.logoWidth, height: l.logoHeight }}
             accessibilityRole="image"
             accessibilityLabel="Quillmend logo"
           />
         </View>
-      </Card>
+      </View>
       <View style={{ height: l.afterLogo }} />
-      <Text style={[styles.name, ubuntu()]}>Quillmend</Text>
+      <Text style={[styles.name, ubuntu()]} {...HEADING}>
+        Quillmend
+      </Text>
       <View style={{ height: l.afterName }} />
       <Text style={styles.credit}>Powered by</Text>
+      {onRetry ? (
+        <View style={styles.retry}>
+          <Text style={styles.retryText} role="alert">
+            {RETRY_MESSAGE}
+          </Text>
+          {/* A text button: the toolkit's buttons are in the part that failed to load. */}
+          <Text onPress={onRetry} role="button" accessibilityLabel={RETRY_LABEL} style={styles.retryButton}>
+            {RETRY_LABEL}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
+// The product name is the page's one level-one heading (an h1 on the web).
+const HEADING =
+  Platform.OS === 'web'
+    ? ({ role: 'heading', 'aria-level': 1 } as const)
+    : ({ accessibilityRole: 'header' } as const);
+
+// The toolkit's light theme, as its card drew the splash: white, a shadow of
+// elevation 5 (offset 4, radius 5, 24 % black), on the navigator's grey page.
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  card: { borderRadius: 10 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: 'rgb(242, 242, 242)',
+  },
+  card: {
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    ...Platform.select({
+      android: { elevation: 5 },
+      ios: {
+        shadowColor: '#000000',
+        shadowOffset: { width: 0, height: 4 },
+        shadowOpacity: 0.24,
+        shadowRadius: 5,
+      },
+      default: { boxShadow: '0px 4px 5px rgba(0, 0, 0, 0.24)' },
+    }),
+  },
   clip: { borderRadius: 10, overflow: 'hidden' },
   name: { fontSize: 18 },
   credit: { fontSize: 15 },
+  retry: { marginTop: 16, marginHorizontal: 24, alignItems: 'center' },
+  retryText: { fontSize: 14, textAlign: 'center' },
+  retryButton: { marginTop: 8, padding: 12, fontSize: 14, fontWeight: '500', color: '#3F51B5' },
 });

@@ -7,10 +7,7 @@ import type { StackRoute } from './navigation';
 import { LINK_TITLE } from './NotificationLinkDialog';
 import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../ui/icons', () => ({ Icon: jest.requireActual('../testing/iconStandIn').MaterialIcons }));
 
 /**
  * Starts the root and the first splash. A relaunch mounts a new splash, as

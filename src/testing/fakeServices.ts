@@ -3,6 +3,7 @@ import { FakeBackKey } from '../platform/backkey/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeForeground } from '../platform/foreground/fake';
 import { FakeDebugLog } from '../platform/log/fake';
+import { FakeFirstPaint } from '../platform/paint/fake';
 import { FakePreferences } from '../platform/prefs/fake';
 import { FakePushService } from '../platform/push/fake';
 import type { Services } from '../platform/services';
@@ -21,6 +22,7 @@ export interface FakeServices extends Services {
   backKey: FakeBackKey;
   foreground: FakeForeground;
   timer: FakeTimer;
+  firstPaint: FakeFirstPaint;
 }
 
 /**
@@ -41,6 +43,7 @@ export function createFakeServices(options: { leavesApp?: boolean } = {}): FakeS
     backKey: new FakeBackKey({ leavesApp: options.leavesApp, onExitApp: () => foreground.toBackground() }),
     foreground,
     timer: new FakeTimer(foreground),
+    firstPaint: new FakeFirstPaint(),
     WebPane: () => null,
   };
 }

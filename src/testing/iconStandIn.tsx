@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 /**
  * Stands in for the Material icon in jest: the real one loads its font after
  * the first draw, an update outside any test's reach. This one names the
- * glyph and its colour. Use: jest.mock('@expo/vector-icons/MaterialIcons',
- * () => jest.requireActual('…/testing/iconStandIn').MaterialIcons).
+ * glyph and its colour. Use: jest.mock('…/ui/icons',
+ * () => ({ Icon: jest.requireActual('…/testing/iconStandIn').MaterialIcons })).
  */
 export function MaterialIcons({ name, color }: { name: string; color?: string }) {
   return <Text testID={`icon:${name}:${color}`}>{name}</Text>;

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from './icons';
+
+export type { IconName } from './icons';
 
 /**
  * The frame of the app's small message dialogs: a Material dialog with
@@ -32,7 +33,7 @@ export function TitleRow({
 }) {
   return (
     <View style={styles.titleRow}>
-      {icon ? <MaterialIcons name={icon} size={24} color={iconColor} /> : null}
+      {icon ? <Icon name={icon} size={24} color={iconColor} /> : null}
       <View style={styles.gap9} />
       <Text style={titleStyle} role="heading">
         {title}

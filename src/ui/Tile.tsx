@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { LABEL_MAX_FONT_SCALE } from './fonts';
-import type { IconName } from './InfoDialog';
+import { Icon, type IconName } from './icons';
 
 export interface TileProps {
   color: string;
@@ -27,7 +26,7 @@ export function Tile({ color, label, icon, width, height, onPress }: TileProps) 
       >
         <View style={[styles.box, { width, height }]}>
           {/* A pictogram, not text: it keeps its size at any font scale, which the fixed box needs. */}
-          <MaterialIcons name={icon} size={25} color={color} allowFontScaling={false} />
+          <Icon name={icon} size={25} color={color} allowFontScaling={false} />
           <View style={styles.gap} />
           <Text
             style={[styles.label, { color }]}

@@ -1,5 +1,17 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 
 /** The view at the root of the app under which touch gestures (the side menu's swipe) are recognised. */
 export type GestureRootComponent = ComponentType<ViewProps>;
+
+/**
+ * Around the home screen and its side menu: a swipe from the left edge opens
+ * the menu, a swipe back closes it. Kept apart from GestureRoot, which the
+ * first frame needs, so that the swipe arrives with the home screen.
+ */
+export type EdgeSwipeComponent = ComponentType<{
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+  children: ReactNode;
+}>;

@@ -3,9 +3,7 @@
  * has one, otherwise a copy to the clipboard with a short confirmation.
  */
 import { createElement as h, useEffect, useSyncExternalStore } from 'react';
-import { Snackbar } from 'react-native-paper';
-
-import type { ShareSheet } from './types';
+import type { ShareSheet, SnackbarComponent } from './types';
 
 export const COPIED_MESSAGE = 'Copied to clipboard';
 const COPIED_SHOWN_MS = 2500;
@@ -24,7 +22,7 @@ export function createShareSheet(nav: WebNavigator = globalThis.navigator ?? {})
     watchers.forEach((w) => w());
   };
 
-  function Host() {
+  function Host({ Snackbar }: { Snackbar: SnackbarComponent }) {
     const current = useSyncExternalStore(
       (w) => {
         watchers.add(w);

@@ -1,6 +1,8 @@
 import { act, type ComponentType, createElement, type ReactNode } from 'react';
+import { Snackbar } from 'react-native-paper';
 
 import { COPIED_MESSAGE, createShareSheet } from '.';
+import type { SnackbarComponent } from './types';
 
 const TEXT = 'Try this\nlink is given below\n\nhttps://example.org/app';
 
@@ -14,11 +16,11 @@ interface Root {
 const { createRoot } = jest.requireActual<{ createRoot(el: Element): Root }>('react-dom/client');
 
 /** Draws the sheet's confirmation host into the page. */
-function mountHost(Host: ComponentType): { text: () => string; root: Root } {
+function mountHost(Host: ComponentType<{ Snackbar: SnackbarComponent }>): { text: () => string; root: Root } {
   const el = document.createElement('div');
   document.body.appendChild(el);
   const root = createRoot(el);
-  act(() => root.render(createElement(Host)));
+  act(() => root.render(createElement(Host, { Snackbar })));
   return { text: () => el.textContent ?? '', root };
 }
 

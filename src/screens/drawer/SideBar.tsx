@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../../ui/InfoDialog';
+import { Icon, type IconName } from '../../ui/icons';
 import { useModalFocus } from '../../ui/modalFocus';
 import { palette } from '../../ui/palette';
 import { useScreenState } from '../../ui/useScreenState';
@@ -66,7 +65,7 @@ function EntryRow({ icon, label, onPress }: { icon: IconName; label: string; onP
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={24} color={palette.black} />
+        <Icon name={icon} size={24} color={palette.black} />
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>

@@ -7,10 +7,7 @@ import { _HomeScreenState } from '../home/HomeScreenState';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.quillmend.android';
 const SUPPORT = 'help@example.org';

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { Platform, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { EdgeSwipe } from '../../platform/gestures/edgeSwipe';
 import { useAppContext } from '../../ui/AppContext';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { SideBar } from './SideBar';
@@ -13,8 +14,9 @@ const CLOSE_FALLBACK_MS = 600;
 
 /**
  * The home screen's frame with its side menu: opened by the menu button
- * (through the screen's ScaffoldKey) or, on the phone, by a swipe from the
- * left edge; closed by the back key, a tap on the dimmed rest or a swipe.
+ * (through the screen's ScaffoldKey) or by a swipe from the left edge; closed
+ * by the back key, a tap on the dimmed rest or a swipe back. The drawer swipes
+ * by itself on the phone; on the web EdgeSwipe does.
  */
 export function SideMenu({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
   const { overlays } = useAppContext();
@@ -29,22 +31,24 @@ export function SideMenu({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; 
   }, [open, contentKey, menu]);
 
   return (
-    <Drawer
-      open={open}
-      onOpen={menu.open}
-      onClose={menu.closedByDrawer}
-      onGestureStart={menu.swipeStarted}
-      onTransitionEnd={menu.transitionEnded}
-      renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
-      drawerType="front"
-      // The shadow only while the panel is out: closed, it would show along the screen's left edge.
-      drawerStyle={[styles.panel, contentKey !== null && styles.raised]}
-      overlayStyle={styles.scrim}
-      overlayAccessibilityLabel="Close menu"
-      swipeEnabled={Platform.OS !== 'web'}
-    >
-      {children}
-    </Drawer>
+    <EdgeSwipe open={open} onOpen={menu.open} onClose={menu.closedByDrawer}>
+      <Drawer
+        open={open}
+        onOpen={menu.open}
+        onClose={menu.closedByDrawer}
+        onGestureStart={menu.swipeStarted}
+        onTransitionEnd={menu.transitionEnded}
+        renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
+        drawerType="front"
+        // The shadow only while the panel is out: closed, it would show along the screen's left edge.
+        drawerStyle={[styles.panel, contentKey !== null && styles.raised]}
+        overlayStyle={styles.scrim}
+        overlayAccessibilityLabel="Close menu"
+        swipeEnabled={Platform.OS !== 'web'}
+      >
+        {children}
+      </Drawer>
+    </EdgeSwipe>
   );
 }
 

@@ -5,10 +5,7 @@ import { draw, pressInTopDialog } from '../../testing/draw';
 import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 // jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
 // (settle) so that one surfacing late is still caught in the case that caused it.

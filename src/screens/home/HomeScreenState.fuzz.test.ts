@@ -9,10 +9,7 @@ import { RATE_TITLE } from './RateDialog';
 import { TERMS_TITLE } from './TermsDialog';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

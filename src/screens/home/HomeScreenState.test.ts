@@ -3,10 +3,7 @@ import { pressInTopDialog } from '../../testing/draw';
 import { _HomeScreenState } from './HomeScreenState';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const PAGE = 'https://tools.example.com/grammar';
 

@@ -8,10 +8,7 @@ import { RateDialog } from './RateDialog';
 import { TermsDialog } from './TermsDialog';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const asWritten = { normalizer: (text: string) => text };
 

@@ -9,10 +9,7 @@ import { OverlayStack } from '../../ui/overlays';
 import { _HomeScreenState } from './HomeScreenState';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const config = resolveConfig({}, 'development');
 const TERMS = 'Terms & Conditions';

@@ -8,10 +8,7 @@ import type { AppContextValue } from '../../ui/AppContext';
 import { OverlayStack } from '../../ui/overlays';
 import { _HomeScreenState } from './HomeScreenState';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => jest.requireActual('../../testing/iconStandIn').MaterialIcons,
-);
+jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const config = resolveConfig({}, 'development');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

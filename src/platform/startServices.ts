@@ -1,0 +1,37 @@
+/**
+ * The facilities the root and the splash use: created with the first screen,
+ * in the first web chunk. services.ts adds the others to the same object
+ * once the rest of the app has loaded.
+ */
+import { createBackKey } from './backkey';
+import type { BackKey } from './backkey/types';
+import { createForeground } from './foreground';
+import type { AppForeground } from './foreground/types';
+import { createFirstPaint } from './paint';
+import type { FirstPaint } from './paint/types';
+import { createPushService } from './push';
+import type { PushService } from './push/types';
+import { createTimer, type Timer } from './timer';
+import { createUrlOpener } from './urlopener';
+import type { UrlOpener } from './urlopener/types';
+
+export interface StartServices {
+  push: PushService;
+  backKey: BackKey;
+  foreground: AppForeground;
+  timer: Timer;
+  firstPaint: FirstPaint;
+  /** For a notification opened at start, whose link the root offers to the browser. */
+  urlOpener: UrlOpener;
+}
+
+export function createStartServices(): StartServices {
+  return {
+    push: createPushService(),
+    backKey: createBackKey(),
+    foreground: createForeground(),
+    timer: createTimer(),
+    firstPaint: createFirstPaint(),
+    urlOpener: createUrlOpener(),
+  };
+}

@@ -1,0 +1,110 @@
+// Before the toolkit's first animation (the web has no native animation driver).
+import '../ui/jsAnimations';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider, Snackbar } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GestureRoot } from '../platform/gestures';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
+import { WebViewScreen } from '../screens/webtool/WebViewScreen';
+import { useAppContext } from '../ui/AppContext';
+import PaperIcon from '../ui/icons/paperIcons';
+import { loadFonts } from '../ui/loadFonts';
+import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
+import { appSettings } from './MyAppState';
+import { SplashScreen } from './SplashScreen';
+import { navigationRef, type RootStackParamList, type Route } from './navigation';
+import { appTheme } from './theme';
+
+// The root's one `import()` leads here: everything after the splash.
+export { completeServices } from '../platform/services';
+export { showNotificationLink } from './NotificationLinkDialog';
+export { StackNavigator } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The stack holds one page at a time; no system gesture may pop it (the web
+// tools answer the back action themselves).
+const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false } as const;
+
+// The app draws Material Icons only; the toolkit's own icons use them as well.
+const paperSettings = { icon: PaperIcon };
+
+/**
+ * Loads the faces the screens draw with, so that the home screen's first
+ * frame has its text and icons in their fonts. A face that fails to load
+ * leaves its text in the fallback face: no reason to keep the splash up.
+ */
+export async function prepareShell(): Promise<void> {
+  await loadFonts().catch(() => {});
+}
+
+/** Everything the splash hands over to; its stack starts at the page the splash was replaced by. */
+export function AppShell({ firstRoute }: { firstRoute: Route }) {
+  const app = useAppContext();
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <View style={styles.root}>
+            <ScreenLayer overlays={app.overlays}>
+              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appSettings.title }}>
+                <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
+                  {/* A relaunch after the hand-over starts at a new splash. */}
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen
+                    name="WebView"
+                    component={WebViewScreen}
+                    initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
+                  />
+                  <Stack.Screen
+                    name="WebViewDeep"
+                    component={WebViewDeepScreen}
+                    initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ScreenLayer>
+            <Layers />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+/** The overlay stack's dialogs and the services' own layers, above the screen. */
+function Layers() {
+  const app = useAppContext();
+  const AdHost = app.services.ads.Host;
+  const ShareHost = app.services.share.Host;
+  return (
+    <>
+      <OverlayHost overlays={app.overlays} />
+      {AdHost ? <AdHost /> : null}
+      {ShareHost ? <ShareHost Snackbar={Snackbar} /> : null}
+    </>
+  );
+}
+
+/**
+ * The same layers over the splash, from the moment this part has loaded
+ * until the hand-over: a dialog opened meanwhile (a notification's link)
+ * shows at once. The splash has no controls for this layer to cover.
+ */
+export function SplashOverlays() {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        <Layers />
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

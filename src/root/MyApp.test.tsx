@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Services } from '../platform/services';
+import { createFakeServices } from '../testing/fakeServices';
+import { MyApp } from './MyApp';
+import type { RootNavigator } from './RootNavigator';
+import { RETRY_LABEL, RETRY_MESSAGE } from './SplashScreen';
+
+type Shell = typeof import('./AppShell');
+
+// The phone's push library cannot load under jest; the tests hand the root its services.
+jest.mock('../platform/startServices', () => ({ createStartServices: jest.fn() }));
+
+/** The rest of the app as a stand-in: a shell that names the page it starts at. */
+function laterPart() {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const shell = {
+    AppShell: ({ firstRoute }: { firstRoute: { name: string } }) => <Text>shell at {firstRoute.name}</Text>,
+    SplashOverlays: () => null,
+  } as unknown as Shell;
+  const load = jest.fn(
+    (app: { navigator: RootNavigator }) =>
+      new Promise<Shell>((resolve, reject) => {
+        calls.push({
+          resolve: () => resolve(shell),
+          reject,
+        });
+        void app;
+      }),
+  );
+  return { load, calls };
+}
+
+/** Fake services whose one-shot timer fires when the test says (`expire`). */
+function services() {
+  const s = createFakeServices();
+  const due: (() => void)[] = [];
+  const timer = { after: (_ms: number, fire: () => void) => void due.push(fire) };
+  return Object.assign(s, { timer, expire: () => due.splice(0).forEach((f) => f()) });
+}
+
+async function startApp(s: Services, load: ReturnType<typeof laterPart>['load']) {
+  render(<MyApp services={s} load={load} />);
+  // The splash's face and logo are ready after a turn.
+  await act(async () => {});
+}
+
+describe('the root: the splash first, the rest after its first paint', () => {
+  it('loads the rest only once the splash has been painted, and hands over when its timer fires', async () => {
+    const app = services();
+    const later = laterPart();
+    await startApp(app, later.load);
+    expect(screen.getByText('Powered by')).toBeTruthy();
+    expect(later.load).not.toHaveBeenCalled();
+    act(() => app.firstPaint.paint());
+    expect(later.load).toHaveBeenCalledTimes(1);
+    await act(async () => later.calls[0].resolve());
+    // Loaded, but the splash keeps its 3 s.
+    expect(screen.getByText('Powered by')).toBeTruthy();
+    act(() => app.expire());
+    expect(screen.queryByText('Powered by')).toBeNull();
+    expect(screen.getByText('shell at Home')).toBeTruthy();
+  });
+
+  it('keeps the splash past its timer until the rest has arrived', async () => {
+    const app = services();
+    const later = laterPart();
+    await startApp(app, later.load);
+    act(() => app.firstPaint.paint());
+    act(() => app.expire());
+    expect(screen.getByText('Powered by')).toBeTruthy();
+    await act(async () => later.calls[0].resolve());
+    expect(screen.getByText('shell at Home')).toBeTruthy();
+  });
+
+  it('shows a retry message when the rest fails to load, and loads again on "Try again"', async () => {
+    const app = services();
+    const later = laterPart();
+    await startApp(app, later.load);
+    act(() => app.firstPaint.paint());
+    expect(screen.queryByText(RETRY_MESSAGE)).toBeNull();
+    await act(async () => later.calls[0].reject(new Error('chunk failed')));
+    expect(screen.getByText(RETRY_MESSAGE)).toBeTruthy();
+    act(() => app.expire());
+    expect(screen.getByText('Powered by')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(later.load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(RETRY_MESSAGE)).toBeNull();
+    await act(async () => later.calls[1].resolve());
+    expect(screen.getByText('shell at Home')).toBeTruthy();
+  });
+
+  it('draws its name as the page heading', async () => {
+    const app = services();
+    await startApp(app, laterPart().load);
+    expect(screen.getByRole('header', { name: 'Quillmend' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,13 @@
+import { loadAsync } from 'expo-font';
+
+import { splashFontAssets } from '../ui/fontAssets';
+
+export const splashLogo = require('../../assets/logo.png');
+
+let ready: Promise<void> | undefined;
+
+/** The phone form: a face must have loaded before text may use it, so the splash waits for its one. */
+export function prepareSplash(): Promise<void> {
+  ready ??= loadAsync(splashFontAssets).catch(() => {});
+  return ready;
+}

@@ -1,0 +1,1 @@
+export const ICON_FONT = require('../../../assets/fonts/MaterialIcons-Subset.ttf');
