@@ -149,7 +149,7 @@ async function throughTool(page, frameLoadsBefore) {
 
 const frameLoads = (page) => page.evaluate(() => window.__frameLoads);
 
-export async function fastTrips(page) {
+async function fastTrips(page) {
   await page.evaluate(FRAME_LOADS).catch(() => {});
   const places = {};
   const tile = async (name) =>
