@@ -43,33 +43,43 @@ export async function prepareShell(): Promise<void> {
   await loadFonts().catch(() => {});
 }
 
-/** Everything the splash hands over to; its stack starts at the page the splash was replaced by. */
-export function AppShell({ firstRoute }: { firstRoute: Route }) {
+/**
+ * Everything the splash hands over to. Mounted beneath the splash as soon as
+ * it has loaded, with the dialogs' layer (a dialog opened during the splash,
+ * such as a notification's link, shows over it); the navigator and its first
+ * page, the one the splash was replaced by, come at the hand-over.
+ */
+export function AppShell({ firstRoute }: { firstRoute: Route | null }) {
   const app = useAppContext();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
-            <ScreenLayer overlays={app.overlays}>
-              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appSettings.title }}>
-                <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
-                  {/* A relaunch after the hand-over starts at a new splash. */}
-                  <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="Home" component={HomeScreen} />
-                  <Stack.Screen
-                    name="WebView"
-                    component={WebViewScreen}
-                    initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
-                  />
-                  <Stack.Screen
-                    name="WebViewDeep"
-                    component={WebViewDeepScreen}
-                    initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ScreenLayer>
+            {firstRoute ? (
+              <ScreenLayer overlays={app.overlays}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  documentTitle={{ formatter: () => appSettings.title }}
+                >
+                  <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
+                    {/* A relaunch after the hand-over starts at a new splash. */}
+                    <Stack.Screen name="Splash" component={SplashScreen} />
+                    <Stack.Screen name="Home" component={HomeScreen} />
+                    <Stack.Screen
+                      name="WebView"
+                      component={WebViewScreen}
+                      initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
+                    />
+                    <Stack.Screen
+                      name="WebViewDeep"
+                      component={WebViewDeepScreen}
+                      initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ScreenLayer>
+            ) : null}
             <Layers />
           </View>
         </PaperProvider>
@@ -89,21 +99,6 @@ function Layers() {
       {AdHost ? <AdHost /> : null}
       {ShareHost ? <ShareHost Snackbar={Snackbar} /> : null}
     </>
-  );
-}
-
-/**
- * The same layers over the splash, from the moment this part has loaded
- * until the hand-over: a dialog opened meanwhile (a notification's link)
- * shows at once. The splash has no controls for this layer to cover.
- */
-export function SplashOverlays() {
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <Layers />
-      </PaperProvider>
-    </View>
   );
 }
 

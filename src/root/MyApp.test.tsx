@@ -16,8 +16,9 @@ jest.mock('../platform/startServices', () => ({ createStartServices: jest.fn() }
 function laterPart() {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const shell = {
-    AppShell: ({ firstRoute }: { firstRoute: { name: string } }) => <Text>shell at {firstRoute.name}</Text>,
-    SplashOverlays: () => null,
+    AppShell: ({ firstRoute }: { firstRoute: { name: string } | null }) => (
+      <Text>{firstRoute ? `shell at ${firstRoute.name}` : 'shell beneath the splash'}</Text>
+    ),
   } as unknown as Shell;
   const load = jest.fn(
     (app: { navigator: RootNavigator }) =>

@@ -10,7 +10,7 @@ import { OverlayStack } from '../ui/overlays';
 import { LaterPart } from './laterPart';
 import { _MyAppState } from './MyAppState';
 import { RootNavigator } from './RootNavigator';
-import { prepareSplash } from './splashAssets';
+import { isSplashReady, prepareSplash } from './splashAssets';
 import { SplashScreen } from './SplashScreen';
 
 /** The rest of the app: the toolkit, the navigator, the screens and their fonts. */
@@ -63,39 +63,36 @@ export function MyApp({
   const firstRoute = useSyncExternalStore(app.navigator.subscribe, app.navigator.getFirstRoute);
   const launch = useSyncExternalStore(app.navigator.subscribe, app.navigator.getLaunch);
   const shell = part.phase === 'ready' ? part.part : null;
+  const handedOver = shell !== null && firstRoute !== null;
 
-  let content = null;
-  let overlays = null;
-  if (shell && firstRoute) content = <shell.AppShell firstRoute={firstRoute} />;
-  else if (splashReady) {
-    if (shell) overlays = <shell.SplashOverlays />;
-    content = (
-      <View role="main" style={styles.root}>
-        {/* A relaunch (the app back after the back key left it from the splash) is a new splash. */}
-        <SplashScreen key={launch} onRetry={part.phase === 'failed' ? later.start : undefined} />
-      </View>
-    );
-  }
+  // Once loaded, the rest is drawn beneath the splash (its toolkit, its
+  // dialogs' layer), so that the hand-over only adds the navigator and home.
   return (
     <AppContext.Provider value={app}>
       <StatusBar style="light" />
       <View style={styles.root}>
-        {content}
-        {overlays}
+        {splashReady && !handedOver ? (
+          <View key="splash" role="main" style={StyleSheet.absoluteFill}>
+            {/* A relaunch (the app back after the back key left it from the splash) is a new splash. */}
+            <SplashScreen key={launch} onRetry={part.phase === 'failed' ? later.start : undefined} />
+          </View>
+        ) : null}
+        {shell ? <shell.AppShell key="shell" firstRoute={firstRoute} /> : null}
       </View>
     </AppContext.Provider>
   );
 }
 
 function useSplashReady(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(isSplashReady);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     prepareSplash().then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
 

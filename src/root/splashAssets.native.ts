@@ -5,9 +5,25 @@ import { splashFontAssets } from '../ui/fontAssets';
 export const splashLogo = require('../../assets/logo.png');
 
 let ready: Promise<void> | undefined;
+let done = false;
 
-/** The phone form: a face must have loaded before text may use it, so the splash waits for its one. */
+/** Whether the splash can be drawn now. */
+export function isSplashReady(): boolean {
+  return done;
+}
+
+/**
+ * The phone form: a face must have loaded before text may use it, so the
+ * splash waits for its one.
+ */
 export function prepareSplash(): Promise<void> {
-  ready ??= loadAsync(splashFontAssets).catch(() => {});
+  ready ??= loadAsync(splashFontAssets).then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
   return ready;
 }
