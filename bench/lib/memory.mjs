@@ -194,11 +194,25 @@ async function baselineTrip(page) {
 // DOM counters are the same either way.
 export const MEMORY_JS_FLAGS = '--no-opt --no-maglev --no-sparkplug --no-flush-bytecode';
 
-/** In a browser of its own, started with `MEMORY_JS_FLAGS`. */
+/**
+ * The same trips in two browsers at once: one started with `MEMORY_JS_FLAGS`,
+ * whose figures are judged, and an ordinary one (`jitOn`), whose heap shows
+ * what a user's browser holds, optimised code included.
+ */
 export async function measureMemory(options) {
-  const browser = await launch({ extraArgs: [`--js-flags=${MEMORY_JS_FLAGS}`] });
+  const [jitOff, jitOn] = await Promise.all([
+    measureWith(`--js-flags=${MEMORY_JS_FLAGS}`, options),
+    // For reference only: if it fails, the judged figures still stand.
+    measureWith(null, options).catch((e) => ({ error: e instanceof Error ? e.message : String(e) })),
+  ]);
+  return { jsFlags: MEMORY_JS_FLAGS, ...jitOff, jitOn };
+}
+
+/** In a browser of its own, with `jsFlags` (a `--js-flags=` switch) or V8's defaults. */
+async function measureWith(jsFlags, options) {
+  const browser = await launch({ extraArgs: jsFlags ? [jsFlags] : [] });
   try {
-    return { jsFlags: MEMORY_JS_FLAGS, ...(await measureIn(browser, options)) };
+    return await measureIn(browser, options);
   } finally {
     await browser.close();
   }

@@ -151,10 +151,23 @@ export function buildTable(r) {
       m.points.warm
         ? [m.points.tailStart, m.points.end].every((p) => !p || p[k] <= m.points.warm[k])
         : undefined;
-    for (const [label, m] of [
-      ['tool', r.memory.tool],
-      ['two-step', r.memory.deep],
+    const heapRow = (label, m, floorRun, how, target) => {
+      const heap = tailHeap(m);
+      const floorHeap = tailHeap(floorRun);
+      add([
+        `V8 heap over the last ${m.tail} of ${m.done} ${label} round trips (after GC, ${how})`,
+        heap === undefined ? 'not reached' : signed(heap / 1024, ' KB'),
+        floorHeap === undefined ? '' : signed(floorHeap / 1024, ' KB'),
+        heap === undefined || floorHeap === undefined ? '' : signed((heap - floorHeap) / 1024, ' KB'),
+        target ? '≤ +100 KB' : '',
+        target ? yes(heap === undefined ? undefined : heap <= 100 * 1024) : '',
+      ]);
+    };
+    for (const [label, kind] of [
+      ['tool', 'tool'],
+      ['two-step', 'deep'],
     ]) {
+      const m = r.memory[kind];
       const objects = m.retained?.perTrip;
       add([
         `JS objects retained per ${label} round trip, trips ${m.warmUp} → ${m.done} (heap snapshots)`,
@@ -168,16 +181,11 @@ export function buildTable(r) {
       if (objects !== undefined && objects >= 0.05 && grown.length) {
         add([`  grown most`, grown.map((g) => `${g.kind} +${g.added}`).join(', '), '', '', '', '']);
       }
-      const heap = tailHeap(m);
-      const floorHeap = tailHeap(floor);
-      add([
-        `V8 heap over the last ${m.tail} of ${m.done} ${label} round trips (after GC, JIT off)`,
-        heap === undefined ? 'not reached' : signed(heap / 1024, ' KB'),
-        floorHeap === undefined ? '' : signed(floorHeap / 1024, ' KB'),
-        heap === undefined || floorHeap === undefined ? '' : signed((heap - floorHeap) / 1024, ' KB'),
-        '≤ +100 KB',
-        yes(heap === undefined ? undefined : heap <= 100 * 1024),
-      ]);
+      heapRow(label, m, floor, 'JIT off', true);
+      // The same trips in an ordinary browser beside it, for reference: no target.
+      const on = r.memory.jitOn;
+      if (on?.error) lines.push(failed(`V8 heap, ${label} round trips (JIT on)`, on.error));
+      else if (on) heapRow(label, on[kind], on.floor, 'JIT on, for reference', false);
       for (const [k, name] of [
         ['nodes', 'DOM nodes'],
         ['listeners', 'DOM event listeners'],
