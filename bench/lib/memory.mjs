@@ -49,6 +49,7 @@ async function point(page, cdp) {
 async function measureTrips({ context, page }, trip, { trips, warmUp, tail, deadline }) {
   const cdp = await context.newCDPSession(page);
   const points = {};
+  const started = Date.now();
   let done = 0;
   try {
     const marks = { [warmUp]: 'warm', [trips - tail]: 'tailStart', [trips]: 'end' };
@@ -62,7 +63,7 @@ async function measureTrips({ context, page }, trip, { trips, warmUp, tail, dead
   } finally {
     await context.close();
   }
-  const summary = { done, warmUp, tail, points };
+  const summary = { done, warmUp, tail, points, seconds: (Date.now() - started) / 1000 };
   if (points.warm?.objects) summary.retained = growth(points.warm.objects, points.end.objects, done - warmUp);
   if (points.tailStart?.bytes) {
     // Where the heap's growth over the tail went, by node type (compiled code, objects, …).
