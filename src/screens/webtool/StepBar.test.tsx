@@ -50,4 +50,19 @@ describe('the step bar', () => {
     fireEvent.press(view.getByRole('button', { name: 'step 1' }));
     expect([onStepOne.mock.calls.length, onStepTwo.mock.calls.length]).toEqual([2, 1]);
   });
+
+  it('draws each button at the raised button elevation of 2', () => {
+    const view = render(
+      <PaperProvider theme={appTheme}>
+        <StepBar isStepOne onStepOne={() => {}} onStepTwo={() => {}} />
+      </PaperProvider>,
+    );
+    const surfaces = view.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.minWidth === 64,
+    );
+    expect(surfaces).toHaveLength(2);
+    for (const surface of surfaces) {
+      expect(StyleSheet.flatten(surface.props.style)).toMatchObject({ elevation: 2 });
+    }
+  });
 });

@@ -21,7 +21,7 @@ export function stepColors(selected: boolean): { fill: string; label: string } {
 function StepButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const colors = stepColors(selected);
   return (
-    <Surface elevation={2} style={[styles.button, { backgroundColor: colors.fill }]}>
+    <Surface style={[styles.button, { backgroundColor: colors.fill }]}>
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
@@ -62,8 +62,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  // Material's contained button: 36 high, at least 64 wide, radius 4, a 14-point medium label.
-  button: { borderRadius: 4, minWidth: 64 },
+  // Material's contained button: 36 high, at least 64 wide, radius 4, elevation 2, a 14-point
+  // medium label. Under the Material 2 theme a surface reads its elevation from its style.
+  button: { borderRadius: 4, minWidth: 64, elevation: 2 },
   touch: {
     minHeight: 36,
     paddingHorizontal: 16,
