@@ -52,8 +52,8 @@ export const SLOW = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThrough
  * microtask) after React has written the page and before the browser paints
  * it, so what it finds is what that frame draws. For every text on the page
  * it takes the first family of its font, and notes whether every face of
- * that family in document.fonts had loaded; for every icon, its glyph and
- * its box.
+ * that family in document.fonts had loaded; for every icon (a glyph of the
+ * private use area), its box.
  */
 function watchHomeFrame() {
   if (window !== window.top) return;
@@ -76,10 +76,10 @@ function watchHomeFrame() {
       // A family no face of the page's own is registered for is the system's (drawn at once).
       if (own.length) faces[family] = own.every((f) => f.status === 'loaded');
     }
-    const icons = [...document.querySelectorAll('[style*="font-family: MaterialIcons"]')].map((el) => ({
-      glyph: el.textContent.length > 0,
-      width: el.getBoundingClientRect().width,
-    }));
+    // An icon is a glyph of the private use area; one drawn before its font is known draws an empty text.
+    const icons = [...document.querySelectorAll('div, span')]
+      .filter((el) => el.children.length === 0 && /^[\uE000-\uF8FF]$/u.test(el.textContent))
+      .map((el) => ({ glyph: true, width: el.getBoundingClientRect().width }));
     window.__homeFrame = { at: performance.now(), faces, icons };
     return true;
   };
@@ -144,6 +144,8 @@ async function startOnce(browser, target, { slow = false } = {}) {
   }
 }
 
+const HOME_ICONS = 5;
+
 /** Whether the home screen's first frame drew every text in its face and every icon. */
 function homeFrameVerdict(frame) {
   if (!frame) return { complete: false, missing: ['no home frame seen'] };
@@ -153,7 +155,9 @@ function homeFrameVerdict(frame) {
       .map(([family]) => `face ${family}`),
     ...frame.icons.filter((i) => !i.glyph || i.width <= 0).map((_, n) => `icon ${n}`),
   ];
-  if (frame.icons.length === 0) missing.push('no icons');
+  // The menu button and the four tiles.
+  if (frame.icons.length < HOME_ICONS)
+    missing.push(`${HOME_ICONS - frame.icons.length} icons without a glyph`);
   return { complete: missing.length === 0, missing, faces: frame.faces, icons: frame.icons.length };
 }
 

@@ -1,9 +1,9 @@
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ubuntu } from '../ui/fonts';
 import { useFrameMark } from '../ui/useFrameMark';
 import { useScreenState } from '../ui/useScreenState';
-import { splashLogo } from './splashAssets';
+import { SplashLogo } from './SplashLogo';
 import { _SplashScreenState } from './SplashScreenState';
 
 export function splashLayout(width: number, height: number) {
@@ -35,13 +35,7 @@ export function SplashScreen({ onRetry }: { onRetry?: () => void }) {
       <View style={{ height: l.top }} />
       <View style={styles.card}>
         <View style={styles.clip}>
-          <Image
-            source={splashLogo}
-            resizeMode="stretch"
-            style={{ width: l.logoWidth, height: l.logoHeight }}
-            accessibilityRole="image"
-            accessibilityLabel="Quillmend logo"
-          />
+          <SplashLogo width={l.logoWidth} height={l.logoHeight} label="Quillmend logo" />
         </View>
       </View>
       <View style={{ height: l.afterLogo }} />

@@ -2,8 +2,6 @@ import { loadAsync } from 'expo-font';
 
 import { splashFontAssets } from '../ui/fontAssets';
 
-export const splashLogo = require('../../assets/logo.png');
-
 let ready: Promise<void> | undefined;
 let done = false;
 

@@ -1,40 +1,27 @@
-import { Image } from 'react-native';
+import { SPLASH_FACE_RANGE, SPLASH_FACE_WOFF2 } from './splashData';
 
-import { LOGO_PNG_URI, SPLASH_FACE_RANGE, SPLASH_FACE_WOFF2 } from './splashData';
-
-/** The logo, from the first chunk itself: no request stands between the page and its first frame. */
-export const splashLogo = { uri: LOGO_PNG_URI };
-
-let ready: Promise<void> | undefined;
-let done = false;
+let added = false;
 
 /** Whether the splash can be drawn now. */
 export function isSplashReady(): boolean {
-  return done;
+  prepareSplash();
+  return true;
 }
 
 /**
  * The browser form: the splash's name is drawn from a copy of the Ubuntu face
- * cut to its own letters and the logo from an inlined copy, both in the first
- * chunk. A face made from bytes is ready at once; the logo is decoded before
- * the splash is first drawn (the image draws nothing in its first frame
- * otherwise). The full face loads later under the same family name; this one
- * keeps drawing these letters, since a face added by script comes after the
- * styles' faces.
+ * cut to its own letters, in the first chunk; a face made from bytes is ready
+ * at once, so the splash is drawn in the root's first commit. (The logo is
+ * inlined too: SplashLogo.tsx.) The full face loads later under the same
+ * family name; this one keeps drawing these letters, since a face added by
+ * script comes after the styles' faces.
  */
 export function prepareSplash(): Promise<void> {
-  if (!ready) {
+  if (!added) {
+    added = true;
     addFace();
-    ready = Image.prefetch(LOGO_PNG_URI).then(
-      () => {
-        done = true;
-      },
-      () => {
-        done = true;
-      },
-    );
   }
-  return ready;
+  return Promise.resolve();
 }
 
 function addFace() {
@@ -42,6 +29,3 @@ function addFace() {
   const bytes = Uint8Array.from(atob(SPLASH_FACE_WOFF2), (c) => c.charCodeAt(0));
   document.fonts.add(new FontFace('Ubuntu', bytes, { unicodeRange: SPLASH_FACE_RANGE }));
 }
-
-// Started as the first chunk runs, before the root is first drawn.
-prepareSplash();
