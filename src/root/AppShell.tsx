@@ -3,6 +3,7 @@ import '../ui/jsAnimations';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,7 +18,7 @@ import { loadFonts } from '../ui/loadFonts';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
 import { SplashScreen } from './SplashScreen';
-import { navigationRef, type RootStackParamList, type Route } from './navigation';
+import { navigationRef, type RootStackParamList, type Route, showFirstPage } from './navigation';
 import { appTheme } from './theme';
 
 // The root's one `import()` leads here: everything after the splash.
@@ -46,46 +47,62 @@ export async function prepareShell(): Promise<void> {
 /**
  * Everything the splash hands over to. Mounted beneath the splash as soon as
  * it has loaded, with the dialogs' layer (a dialog opened during the splash,
- * such as a notification's link, shows over it); the navigator and its first
- * page, the one the splash was replaced by, come at the hand-over.
+ * such as a notification's link, shows over it) and the navigator itself,
+ * on an empty page and out of layout and of the accessibility tree; the
+ * hand-over shows it and mounts its first page, the one the splash was
+ * replaced by.
  */
 export function AppShell({ firstRoute }: { firstRoute: Route | null }) {
   const app = useAppContext();
+  // Known already when the shell arrived after the hand-over.
+  const [initial] = useState(firstRoute);
+  // In the hand-over's own commit, so that its frame draws the page.
+  useLayoutEffect(() => {
+    if (firstRoute) showFirstPage(firstRoute);
+  }, [firstRoute]);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
-            {firstRoute ? (
+            <View style={firstRoute ? styles.root : styles.waiting}>
               <ScreenLayer overlays={app.overlays}>
                 <NavigationContainer
                   ref={navigationRef}
                   documentTitle={{ formatter: () => appSettings.title }}
                 >
-                  <Stack.Navigator initialRouteName={firstRoute.name} screenOptions={SCREEN_OPTIONS}>
+                  <Stack.Navigator
+                    initialRouteName={initial?.name ?? 'Waiting'}
+                    screenOptions={SCREEN_OPTIONS}
+                  >
+                    <Stack.Screen name="Waiting" component={Waiting} />
                     {/* A relaunch after the hand-over starts at a new splash. */}
                     <Stack.Screen name="Splash" component={SplashScreen} />
                     <Stack.Screen name="Home" component={HomeScreen} />
                     <Stack.Screen
                       name="WebView"
                       component={WebViewScreen}
-                      initialParams={firstRoute.name === 'WebView' ? firstRoute.params : undefined}
+                      initialParams={initial?.name === 'WebView' ? initial.params : undefined}
                     />
                     <Stack.Screen
                       name="WebViewDeep"
                       component={WebViewDeepScreen}
-                      initialParams={firstRoute.name === 'WebViewDeep' ? firstRoute.params : undefined}
+                      initialParams={initial?.name === 'WebViewDeep' ? initial.params : undefined}
                     />
                   </Stack.Navigator>
                 </NavigationContainer>
               </ScreenLayer>
-            ) : null}
+            </View>
             <Layers />
           </View>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+function Waiting() {
+  return null;
 }
 
 /** The overlay stack's dialogs and the services' own layers, above the screen. */
@@ -102,4 +119,4 @@ function Layers() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, waiting: { display: 'none' } });

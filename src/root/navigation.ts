@@ -2,6 +2,8 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 
 /** The app's screens and the one argument each takes. */
 export type RootStackParamList = {
+  /** Nothing: the stack's page while it waits, hidden, beneath the splash. */
+  Waiting: undefined;
   Splash: undefined;
   Home: undefined;
   WebView: { value: string };
@@ -107,6 +109,19 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 export function routeKey(name: StackRoute['name'], shown: string | undefined): string {
   return shown === `${name}-0` ? `${name}-1` : `${name}-0`;
+}
+
+/**
+ * Shows the stack's first page in place of its waiting one. The stack is
+ * mounted beneath the splash before the hand-over, so that the hand-over only
+ * mounts the page itself. Does nothing once the stack has left its waiting
+ * page (React may run the caller's effect twice).
+ */
+export function showFirstPage(route: Route): void {
+  const state = navigationRef.getRootState();
+  if (state?.routes[state.index]?.name !== 'Waiting') return;
+  const page = { ...route, key: routeKey(route.name, undefined) };
+  navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [page] }));
 }
 
 /**
