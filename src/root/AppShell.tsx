@@ -3,7 +3,7 @@ import '../ui/jsAnimations';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,9 +57,13 @@ export function AppShell({ firstRoute }: { firstRoute: Route | null }) {
   // Known already when the shell arrived after the hand-over.
   const [initial] = useState(firstRoute);
   // In the hand-over's own commit, so that its frame draws the page.
+  const shown = useRef(firstRoute);
   useLayoutEffect(() => {
+    shown.current = firstRoute;
     if (firstRoute) showFirstPage(firstRoute);
   }, [firstRoute]);
+  // A hand-over before the stack was ready.
+  const onReady = () => shown.current && showFirstPage(shown.current);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
@@ -69,6 +73,7 @@ export function AppShell({ firstRoute }: { firstRoute: Route | null }) {
               <ScreenLayer overlays={app.overlays}>
                 <NavigationContainer
                   ref={navigationRef}
+                  onReady={onReady}
                   documentTitle={{ formatter: () => appSettings.title }}
                 >
                   <Stack.Navigator

@@ -115,9 +115,11 @@ export function routeKey(name: StackRoute['name'], shown: string | undefined): s
  * Shows the stack's first page in place of its waiting one. The stack is
  * mounted beneath the splash before the hand-over, so that the hand-over only
  * mounts the page itself. Does nothing once the stack has left its waiting
- * page (React may run the caller's effect twice).
+ * page (React may run the caller's effect twice), and until the stack is
+ * ready (it starts at `route` itself when that is known at its mount).
  */
 export function showFirstPage(route: Route): void {
+  if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (state?.routes[state.index]?.name !== 'Waiting') return;
   const page = { ...route, key: routeKey(route.name, undefined) };
