@@ -39,8 +39,9 @@ const NEEDS = {
   commits: ['app-web-profiling'],
 };
 const REPS = {
-  startup: quick ? 3 : 9,
-  slowStartup: quick ? 2 : 5,
+  // First paint swings by about ±0.07× between runs of 9 starts; 21 settle the median.
+  startup: quick ? 3 : 21,
+  slowStartup: quick ? 2 : 9,
   taps: quick ? 6 : 30,
   trips: quick ? 60 : 1000,
   commits: quick ? 3 : 10,

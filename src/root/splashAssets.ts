@@ -26,6 +26,12 @@ export function prepareSplash(): Promise<void> {
 
 function addFace() {
   if (typeof FontFace !== 'function' || typeof document === 'undefined') return;
-  const bytes = Uint8Array.from(atob(SPLASH_FACE_WOFF2), (c) => c.charCodeAt(0));
+  // The face is made in the root's first render, before the first paint:
+  // the browser's own base64 decoder takes about a quarter of the time of a
+  // character-by-character copy there; older browsers get the copy.
+  const native = Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
+  const bytes = native.fromBase64
+    ? native.fromBase64(SPLASH_FACE_WOFF2)
+    : Uint8Array.from(atob(SPLASH_FACE_WOFF2), (c) => c.charCodeAt(0));
   document.fonts.add(new FontFace('Ubuntu', bytes, { unicodeRange: SPLASH_FACE_RANGE }));
 }
