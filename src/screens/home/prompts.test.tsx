@@ -4,9 +4,10 @@ import { resolveConfig } from '../../config/AppConfig';
 import { FakePreferences } from '../../platform/prefs/fake';
 import { pressInTopDialog } from '../../testing/draw';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { homeScreens, settle } from '../../testing/homeScreens';
+import { _HomeScreenState } from './HomeScreenState';
 import type { AppContextValue } from '../../ui/AppContext';
 import { OverlayStack } from '../../ui/overlays';
-import { _HomeScreenState } from './HomeScreenState';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
 jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
@@ -15,29 +16,20 @@ const config = resolveConfig({}, 'development');
 const TERMS = 'Terms & Conditions';
 const RATE = 'Rate Us';
 
-/** Lets every pending promise (the store's answer, its saves) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** One run of the app: its services, stacks and the home screens it creates. */
 function appRun(prefs = new FakePreferences()) {
   const services: FakeServices = { ...createFakeServices(), prefs };
   const navigator = new FakeNavigator();
   const overlays = new OverlayStack();
   const app: AppContextValue = { services, config, navigator, overlays };
-  let home: _HomeScreenState | null = null;
+  const homes = homeScreens(app);
   return {
     services,
     prefs,
     navigator,
     overlays,
     /** A new home screen, as splash or a web tool would create it; returns once the store answered. */
-    async createHome(): Promise<_HomeScreenState> {
-      home?.detach();
-      home = new _HomeScreenState({}, app);
-      home.attach();
-      await settle();
-      return home;
-    },
+    createHome: homes.create,
     dialogs: () => overlays.entries.map((o) => o.label),
     /** Closes everything without a button, as the back key does. */
     backOut() {

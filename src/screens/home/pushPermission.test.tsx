@@ -4,14 +4,13 @@ import { FakePreferences } from '../../platform/prefs/fake';
 import { FakePushService } from '../../platform/push/fake';
 import { pressInTopDialog } from '../../testing/draw';
 import { createFakeServices } from '../../testing/fakeServices';
+import { homeScreens, settle } from '../../testing/homeScreens';
 import type { AppContextValue } from '../../ui/AppContext';
 import { OverlayStack } from '../../ui/overlays';
-import { _HomeScreenState } from './HomeScreenState';
 
 jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 const config = resolveConfig({}, 'development');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Runs of the app on one installation: the device's stored values and its
@@ -29,22 +28,19 @@ function installation(stored: Record<string, string> = {}) {
     const navigator = new FakeNavigator();
     const overlays = new OverlayStack();
     const app: AppContextValue = { services, config, navigator, overlays };
-    let home: _HomeScreenState | null = null;
+    const homes = homeScreens(app);
     push.onPrompt = () =>
-      under.push({ dialogs: overlays.entries.map((o) => o.label), homeShown: home?.isCurrent ?? false });
+      under.push({
+        dialogs: overlays.entries.map((o) => o.label),
+        homeShown: homes.current?.isCurrent ?? false,
+      });
     return {
       overlays,
       async start() {
         // What the root does at start-up; the splash asks nothing.
         await push.initialize(config.pushAppId, { autoPrompt: false, promptBeforeOpeningPushUrl: true });
       },
-      async createHome() {
-        home?.detach();
-        home = new _HomeScreenState({}, app);
-        home.attach();
-        await settle();
-        return home;
-      },
+      createHome: homes.create,
       dialogs: () => overlays.entries.map((o) => o.label),
       press: (label: string) => pressInTopDialog(overlays, label),
     };
