@@ -13,7 +13,7 @@ import { createPreferences } from './prefs';
 import type { Preferences } from './prefs/types';
 import { createShareSheet } from './share';
 import type { ShareSheet } from './share/types';
-import { createStartServices, type StartServices } from './startServices';
+import type { StartServices } from './startServices';
 import { WebPane } from './webpane';
 import type { WebPaneComponent } from './webpane/types';
 
@@ -39,8 +39,4 @@ export function completeServices(start: StartServices): Services {
     share: createShareSheet(),
     WebPane,
   });
-}
-
-export function createServices(): Services {
-  return completeServices(createStartServices());
 }
