@@ -1,5 +1,6 @@
 import type { AppConfigShape } from '../config/AppConfig';
 import type { Services } from '../platform/services';
+import type { StartServices } from '../platform/startServices';
 import type { OverlayStack } from '../ui/overlays';
 import type { AppNavigator } from './navigation';
 import { notificationLink } from './notificationLink';
@@ -28,7 +29,8 @@ export class _MyAppState {
   private relaunchOnReturn = false;
 
   constructor(
-    private readonly services: Services,
+    /** The start services; the ad service joins them once the part after the splash has loaded. */
+    private readonly services: StartServices & Partial<Pick<Services, 'ads'>>,
     private readonly config: AppConfigShape,
     private readonly navigator: AppNavigator,
     private readonly overlays: OverlayStack,
