@@ -52,7 +52,7 @@ async function perTripState(page: Page, cdp: CDPSession) {
     // The React tree as committed: every fiber under the root container.
     const container = document.getElementById('root')!;
     const rootKey = Object.keys(container).find((k) => k.startsWith('__reactContainer$'))!;
-    type Fiber = { child: Fiber | null; sibling: Fiber | null };
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; stateNode: { current: Fiber } | null };
     let fibers = 0;
     const walk = (f: Fiber | null) => {
       for (; f; f = f.sibling) {
@@ -60,7 +60,9 @@ async function perTripState(page: Page, cdp: CDPSession) {
         walk(f.child);
       }
     };
-    walk((container as unknown as Record<string, Fiber>)[rootKey]);
+    // The container keeps the root fiber React started with; after a commit the tree on show may be
+    // its alternate, so take the one the fiber root names as current.
+    walk((container as unknown as Record<string, Fiber>)[rootKey].stateNode!.current);
     const marks = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('quillmend:'));
     return { fibers, marks: marks.length, markNames: new Set(marks.map((m) => m.name)).size };
   });
