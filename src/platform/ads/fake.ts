@@ -40,19 +40,18 @@ export class FakeAdService implements AdService {
     return this.failInitialize ? Promise.reject(new Error('sdk init failed')) : Promise.resolve(true);
   }
 
-  BannerSlot = ({ placementId, size }: BannerSlotProps) => {
-    const filled = useSyncExternalStore(
-      (w) => {
-        this.bannerWatchers.add(w);
-        return () => this.bannerWatchers.delete(w);
-      },
-      () => this.filledBanners.has(placementId),
-    );
-    return h(View, {
-      testID: `banner-${placementId}`,
-      style: { alignSelf: 'stretch', height: filled ? size.height : 0, overflow: 'hidden' },
-    });
-  };
+  BannerSlot = (props: BannerSlotProps) => h(FakeBanner, { ...props, ads: this });
+
+  /** @internal Whether the banner of this placement has its ad; for FakeBanner. */
+  hasBanner(placementId: string): boolean {
+    return this.filledBanners.has(placementId);
+  }
+
+  /** @internal Calls `watcher` when a banner fills or empties; returns the unsubscribe. */
+  watchBanners(watcher: () => void): () => void {
+    this.bannerWatchers.add(watcher);
+    return () => this.bannerWatchers.delete(watcher);
+  }
 
   /** The banner of this placement has its ad (or, with `false`, has lost it to an error). */
   fillBanner(placementId: string, filled = true): void {
@@ -100,4 +99,15 @@ export class FakeAdService implements AdService {
   get shows(): number {
     return this.calls.filter((c) => c === 'show').length;
   }
+}
+
+function FakeBanner({ placementId, size, ads }: BannerSlotProps & { ads: FakeAdService }) {
+  const filled = useSyncExternalStore(
+    (w) => ads.watchBanners(w),
+    () => ads.hasBanner(placementId),
+  );
+  return h(View, {
+    testID: `banner-${placementId}`,
+    style: { alignSelf: 'stretch', height: filled ? size.height : 0, overflow: 'hidden' },
+  });
 }
