@@ -8,7 +8,7 @@ import path from 'node:path';
 const settings: typeof import('./src/config/AppConfig') = loadModuleSync(
   path.join(__dirname, 'src/config/AppConfig.ts'),
 );
-const { APP_PACKAGE, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
+const { APP_PACKAGE, APP_SCHEME, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
 
 // The settings depend on the environment and the build profile only, never
 // on the platform being built: this file is also evaluated where no command
@@ -38,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/logo.png',
     userInterfaceStyle: 'light',
     // For the iOS share extension's links into the app (src/platform/incomingtext).
-    scheme: 'quillmend',
+    scheme: APP_SCHEME,
     ios: {
       bundleIdentifier: IOS_BUNDLE_ID,
       supportsTablet: true,
