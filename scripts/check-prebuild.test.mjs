@@ -140,6 +140,48 @@ describe('the link hand-off check', () => {
   }
 });
 
+describe('the placeholder check', () => {
+  const refusal =
+    'Invalid setting: EXPO_PUBLIC_PUSH_APP_ID, EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID, ' +
+    'EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID, EXPO_PUBLIC_INTERSTITIAL_PLACEMENT_ID: placeholders, which a ' +
+    'production build refuses; set them with eas env:create (EAS Build) or in the shell';
+  const cases = [
+    ['the refusal naming each id', { status: 1, output: `\n${refusal}\n` }, []],
+    ['a production build that takes the placeholders', { status: 0, output: '' }, [/was not refused/]],
+    [
+      'a stop with a stack trace only',
+      { status: 1, output: 'TypeError: x is undefined' },
+      [/without saying why/],
+    ],
+    [
+      'a refusal that names the push id alone',
+      {
+        status: 1,
+        output:
+          'Invalid setting: EXPO_PUBLIC_PUSH_APP_ID: a placeholder; set it with eas env or in the shell',
+      },
+      [/does not name EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID, EXPO_PUBLIC_WEB_BANNER/],
+    ],
+    [
+      'a refusal that does not say where to set them',
+      { status: 1, output: refusal.replace(/; set them.*/, '') },
+      [/does not say where/],
+    ],
+  ];
+  for (const [name, result, expected] of cases) {
+    it(`judges ${name}`, () => {
+      const problems = placeholderRefusalProblems('production', result);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+
+  it('passes the project: a production config without the ids stops', { timeout: 60_000 }, async () => {
+    const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
+    assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
+  });
+});
+
 describe('the Android check of text from other apps', () => {
   const filter = (
     action,
@@ -218,37 +260,6 @@ describe('the Android check of text from other apps', () => {
   for (const [name, m, development, expected] of cases) {
     it(`judges ${name}`, () => {
       const problems = incomingTextProblems(m, development);
-describe('the placeholder check', () => {
-  const refusal =
-    'Invalid setting: EXPO_PUBLIC_PUSH_APP_ID, EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID, ' +
-    'EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID, EXPO_PUBLIC_INTERSTITIAL_PLACEMENT_ID: placeholders, which a ' +
-    'production build refuses; set them with eas env:create (EAS Build) or in the shell';
-  const cases = [
-    ['the refusal naming each id', { status: 1, output: `\n${refusal}\n` }, []],
-    ['a production build that takes the placeholders', { status: 0, output: '' }, [/was not refused/]],
-    [
-      'a stop with a stack trace only',
-      { status: 1, output: 'TypeError: x is undefined' },
-      [/without saying why/],
-    ],
-    [
-      'a refusal that names the push id alone',
-      {
-        status: 1,
-        output:
-          'Invalid setting: EXPO_PUBLIC_PUSH_APP_ID: a placeholder; set it with eas env or in the shell',
-      },
-      [/does not name EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID, EXPO_PUBLIC_WEB_BANNER/],
-    ],
-    [
-      'a refusal that does not say where to set them',
-      { status: 1, output: refusal.replace(/; set them.*/, '') },
-      [/does not say where/],
-    ],
-  ];
-  for (const [name, result, expected] of cases) {
-    it(`judges ${name}`, () => {
-      const problems = placeholderRefusalProblems('production', result);
       assert.equal(problems.length, expected.length, problems.join('\n'));
       expected.forEach((re, i) => assert.match(problems[i], re));
     });
@@ -348,9 +359,4 @@ describe('the iOS share extension check', () => {
       expected.forEach((re, i) => assert.match(problems[i], re));
     });
   }
-
-  it('passes the project: a production config without the ids stops', { timeout: 60_000 }, async () => {
-    const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
-    assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
-  });
 });
