@@ -141,6 +141,8 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android') {
   const newEngine = () => {
     const source = native().source as { uri: string };
     const engine = FakeWebView.beneath(native, source.uri, { platform });
+    // The user's finger on the pane, as React Native reports it.
+    engine.touched = () => fireEvent(view.getByTestId('web-pane'), 'touchStart', {});
     mockNative.engine = engine;
     return engine;
   };
@@ -208,7 +210,7 @@ describe('phone web view', () => {
     expect(library().source).toBe(first);
   });
 
-  it('hands over one controller, which answers from its own count before the engine has moved', async () => {
+  it("hands over one controller, whose answers are the engine's once it has done the moves asked", async () => {
     const pane = mount(URL_A, 'android');
     pane.run();
     pane.engine.tap(URL_B);
@@ -218,10 +220,10 @@ describe('phone web view', () => {
     const controller = pane.created[0];
     await expect(controller.canGoBack()).resolves.toBe(true);
     await act(() => controller.goBack());
-    // Nothing has come back from the engine yet.
-    await expect(controller.canGoBack()).resolves.toBe(false);
-    await expect(controller.canGoForward()).resolves.toBe(true);
+    // Asked before anything has come back from the engine: answered once it has moved.
+    const answers = Promise.all([controller.canGoBack(), controller.canGoForward()]);
     pane.run();
+    await expect(answers).resolves.toEqual([false, true]);
     expect(pane.engine.current).toBe(URL_A);
   });
 

@@ -36,7 +36,13 @@ import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
 import { PaneError, PaneReloading } from './PaneError';
 import { PaneHistory } from './paneHistory';
-import { type Failure, type PaneCallbacks, paneViewProps, type PaneViewProps } from './paneProps';
+import {
+  type Failure,
+  type PaneCallbacks,
+  paneViewProps,
+  type PaneViewProps,
+  UserActivation,
+} from './paneProps';
 import type { WebPaneComponent, WebPaneProps } from './types';
 
 export { loadScript } from './paneHistory';
@@ -55,6 +61,8 @@ type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onVie
 class PhonePane {
   readonly history: PaneHistory;
   readonly events: PaneViewProps;
+  /** The user's touches on the pane, which let a link go to the system just after. */
+  readonly activation = new UserActivation();
   private callbacks: Callbacks & Partial<PaneUi>;
 
   constructor(
@@ -64,15 +72,16 @@ class PhonePane {
   ) {
     this.callbacks = callbacks;
     this.history = new PaneHistory(initialUrl, () => this.view.current);
-    this.events = paneViewProps(this.history, () => this.callbacks);
+    this.events = paneViewProps(this.history, () => this.callbacks, this.activation);
   }
 
   setCallbacks(callbacks: Callbacks & PaneUi): void {
     this.callbacks = callbacks;
   }
 
-  /** The view exists: its controller goes to the screen. */
+  /** The view exists (again, when React runs its effects twice): its controller goes to the screen. */
   created(): void {
+    this.history.attach();
     this.callbacks.onWebViewCreated(this.history);
   }
 }
@@ -136,7 +145,12 @@ export const WebPane: WebPaneComponent = ({
   };
 
   return (
-    <View style={styles.view}>
+    <View
+      testID="web-pane"
+      style={styles.view}
+      onTouchStart={() => pane.activation.touched()}
+      onTouchEnd={() => pane.activation.touched()}
+    >
       <WebView
         key={mount.key}
         ref={view}

@@ -26,16 +26,34 @@ function opened(
   return pane;
 }
 
-/** The engine does all it was asked, promise callbacks in the page included. */
-async function settle(pane: { engine: { run(): void } }) {
-  for (let i = 0; i < 3; i++) {
+/** The engine does all it was asked, and what that led to, promise callbacks in the page included. */
+async function settle(pane: { engine: { run(): void; pendingWork: number } }) {
+  for (let i = 0; i < 3 || (pane.engine.pendingWork > 0 && i < 100); i++) {
     pane.engine.run();
     await flush();
   }
 }
 
+/** As settle, and then time passes: a move the engine never started is given up. */
+async function settleLong(pane: { engine: { run(): void; pendingWork: number }; timers: FakeSchedule }) {
+  for (let i = 0; i < 4; i++) {
+    await settle(pane);
+    pane.timers.elapse();
+  }
+}
+
 async function answers(pane: { controller: PaneHistory }) {
   return [await pane.controller.canGoBack(), await pane.controller.canGoForward()];
+}
+
+/** The answers to questions asked now, given once the engine has done what it was asked. */
+async function answersOnceDone(pane: {
+  controller: PaneHistory;
+  engine: { run(): void; pendingWork: number };
+}) {
+  const told = answers(pane);
+  await settle(pane);
+  return told;
 }
 
 describe.each(platforms)('the phone history on %s', (platform) => {
@@ -47,18 +65,23 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     expect(await answers(pane)).toEqual([true, true]);
   });
 
-  it('counts back presses the engine has not done yet', async () => {
+  it('answers a question asked while a back press is on its way once the engine has moved', async () => {
     const pane = opened(platform, [B]);
     await pane.controller.goBack();
-    // The engine has not moved and has said nothing yet.
+    // The engine has not moved and has said nothing yet: the question waits for it.
     expect(pane.engine.current).toBe(B);
-    expect(await answers(pane)).toEqual([false, true]);
+    let told: boolean[] | null = null;
+    void answers(pane).then((a) => (told = a));
+    await flush();
+    expect(told).toBeNull();
+    await settle(pane);
+    expect(told).toEqual([false, true]);
     // A second quick press finds the first page; it asks the engine for nothing.
     await pane.controller.goBack();
     pane.engine.run();
     expect(pane.engine.calls).toEqual(['goBack']);
     expect(pane.engine.current).toBe(A);
-    expect(await answers(pane)).toEqual([false, true]);
+    expect(await answersOnceDone(pane)).toEqual([false, true]);
   });
 
   it('hands the engine quick moves one at a time, in order', async () => {
@@ -88,8 +111,7 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     const pane = opened(platform, [B]);
     await pane.controller.goBack();
     await pane.controller.loadUrl(STEP_TWO);
-    expect(await answers(pane)).toEqual([true, false]);
-    pane.engine.run();
+    expect(await answersOnceDone(pane)).toEqual([true, false]);
     expect(pane.engine.history.map((p) => p.url)).toEqual([A, STEP_TWO]);
     expect(pane.engine.current).toBe(STEP_TWO);
   });
@@ -101,13 +123,12 @@ describe.each(platforms)('the phone history on %s', (platform) => {
       pane.engine.slowPages = true;
       pane.engine.run();
       await pane.controller.loadUrl(STEP_TWO);
-      expect(await answers(pane)).toEqual([true, false]);
       pane.engine.run();
       pane.engine.slowPages = false;
       pane.engine.finishLoading();
       await settle(pane);
       expect(pane.engine.history.map((p) => p.url)).toEqual([A, STEP_TWO]);
-      expect(await answers(pane)).toEqual([true, false]);
+      expect(await answersOnceDone(pane)).toEqual([true, false]);
     },
   );
 
@@ -139,8 +160,7 @@ describe.each(platforms)('the phone history on %s', (platform) => {
         let loads = 0;
         /** What the app was told just now must be what the engine shows after the moves asked. */
         const check = async () => {
-          const told = await answers(pane);
-          await settle(pane);
+          const told = await answersOnceDone(pane);
           expect(told).toEqual([engine.index > 0, engine.index < engine.history.length - 1]);
         };
         for (const [i, a] of acts.entries()) {
