@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { flush } from '../../testing/appContext';
-import { createFakeWebPane, FakeSchedule, type FakePlatform } from './fake';
+import { createFakeWebPane, type FakePlatform, FakeSchedule, type FakeWebView } from './fake';
 import { PaneHistory } from './paneHistory';
 
 const A = 'https://tools.example.com/a';
@@ -55,6 +55,58 @@ async function answersOnceDone(pane: {
   await settle(pane);
   return told;
 }
+
+/**
+ * What the page or the engine does by itself, on which systems, and the engine's answers after it
+ * (and after as many back presses of the app's).
+ */
+const ENGINE_CASES: [string, FakePlatform[], (e: FakeWebView) => void, [boolean, boolean], number?][] = [
+  [
+    'the page changes its address with replaceState after it loaded',
+    ['android', 'ios'],
+    (e) => e.historyCall('replace', `${A}?q=1`),
+    [false, false],
+  ],
+  [
+    'the page calls pushState while it is still loading, then one back press',
+    ['android', 'ios'],
+    (e) => {
+      e.slowPages = true;
+      e.tap(B);
+      e.run();
+      e.historyCall('push', `${B}#results`);
+      e.run();
+      e.slowPages = false;
+      e.finishLoading();
+    },
+    [true, true],
+    1,
+  ],
+  [
+    'a link whose answer WebKit stops (error 102)',
+    ['ios'],
+    (e) => {
+      e.swallowed.add(B);
+      e.tap(B);
+    },
+    [false, false],
+  ],
+  [
+    'a frame inside the page navigates',
+    ['android', 'ios'],
+    (e) => e.frameNavigates('https://ads.example.net/2'),
+    [true, false],
+  ],
+  [
+    'a link that redirects',
+    ['android', 'ios'],
+    (e) => {
+      e.redirects.set(B, C);
+      e.tap(B);
+    },
+    [true, false],
+  ],
+];
 
 describe.each(platforms)('the phone history on %s', (platform) => {
   it('follows the pages the user opens, from the engine events', async () => {
@@ -150,39 +202,117 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     expect(await answers(pane)).toEqual([true, false]);
   });
 
-  it('answers at every moment as the engine will stand once it has caught up', async () => {
-    type Act = 'back' | 'forward' | 'load' | 'link' | 'pageBack' | 'run';
-    const act = fc.constantFrom<Act>('back', 'back', 'forward', 'load', 'link', 'pageBack', 'run');
+  it.each(ENGINE_CASES.filter(([, on]) => on.includes(platform)))(
+    'after %s, answers as the engine does',
+    async (_, _on, happen, expected, presses = 0) => {
+      const pane = opened(platform);
+      happen(pane.engine);
+      await settle(pane);
+      for (let i = 0; i < presses; i++) {
+        if (await answersOnceDone(pane).then(([back]) => back)) await pane.controller.goBack();
+        await settle(pane);
+      }
+      expect([pane.engine.canGoBack, pane.engine.canGoForward]).toEqual(expected);
+      expect(await answersOnceDone(pane)).toEqual(expected);
+    },
+  );
+
+  it('answers every question as the engine would at that moment, whatever the page and the app did before', async () => {
+    // What the app does, what the page does by itself, and the engine's ways of taking it.
+    const act = fc.oneof(
+      fc.constantFrom('back', 'back', 'forward', 'load', 'ask', 'ask', 'ask', 'askQuick'),
+      fc.constantFrom('link', 'link', 'pageBack', 'pushState', 'replaceState', 'scriptOpens'),
+      fc.constantFrom('frame', 'frameFirst', 'redirect', 'unreachable', 'swallowed', 'file'),
+      fc.constantFrom('slow', 'finish', 'run', 'run'),
+    );
     await fc.assert(
       fc.asyncProperty(fc.array(act, { maxLength: 30 }), async (acts) => {
         const pane = opened(platform);
-        const { engine } = pane;
+        const { engine, controller } = pane;
         let loads = 0;
-        /** What the app was told just now must be what the engine shows after the moves asked. */
-        const check = async () => {
-          const told = await answersOnceDone(pane);
-          expect(told).toEqual([engine.index > 0, engine.index < engine.history.length - 1]);
+        /** The answers, each beside the engine's own at the moment it was given. */
+        const ask = () =>
+          Promise.all([
+            controller.canGoBack().then((told) => [told, engine.canGoBack]),
+            controller.canGoForward().then((told) => [told, engine.canGoForward]),
+          ]);
+        const check = async (answers: Promise<boolean[][]>) => {
+          // An answer the app can give before the engine moves on is compared with the engine then.
+          await flush();
+          await settleLong(pane);
+          for (const [told, truth] of await answers) expect(told).toBe(truth);
         };
         for (const [i, a] of acts.entries()) {
-          if (a === 'back') await pane.controller.goBack();
-          else if (a === 'forward') await pane.controller.goForward();
-          else if (a === 'load') {
-            loads++;
-            await pane.controller.loadUrl(`${STEP_TWO}${i}`);
-          } else if (a === 'run') await check();
-          else {
-            // The user's own moves in the page come once the app's are done.
-            await check();
-            if (a === 'link') engine.tap(`${B}/${i}`);
-            else engine.pageGoesBack();
-            await settle(pane);
+          const page = `${B}/${i}`;
+          switch (a) {
+            case 'back':
+              await controller.goBack();
+              break;
+            case 'forward':
+              await controller.goForward();
+              break;
+            case 'load':
+              loads++;
+              await controller.loadUrl(`${STEP_TWO}${i}`);
+              break;
+            case 'ask':
+              await check(ask());
+              break;
+            case 'askQuick':
+              // A back press, and the next one's question while the first is still on its way.
+              await controller.goBack();
+              await check(ask());
+              break;
+            case 'link':
+              engine.tap(page);
+              break;
+            case 'scriptOpens':
+              engine.pageOpens(page);
+              break;
+            case 'pageBack':
+              engine.pageGoesBack();
+              break;
+            case 'pushState':
+            case 'replaceState':
+              engine.historyCall(a === 'pushState' ? 'push' : 'replace', `${engine.current}#${i}`);
+              break;
+            case 'frame':
+            case 'frameFirst':
+              engine.frameNavigates(`https://ads.example.net/${i}`, a === 'frameFirst');
+              break;
+            case 'redirect':
+              engine.redirects.set(page, `${C}/${i}`);
+              engine.tap(page);
+              break;
+            case 'unreachable':
+              engine.unreachable.add(page);
+              engine.tap(page);
+              break;
+            case 'swallowed':
+              engine.swallowed.add(page);
+              engine.tap(page);
+              break;
+            case 'file':
+              engine.offerFile(`${B}/report-${i}.pdf`);
+              break;
+            case 'slow':
+              engine.slowPages = !engine.slowPages;
+              break;
+            case 'finish':
+              engine.finishLoading();
+              break;
+            case 'run':
+              await settle(pane);
+              break;
           }
         }
-        await check();
+        engine.slowPages = false;
+        engine.finishLoading();
+        await check(ask());
         // Each load asked for is made once, and none is lost.
         expect(engine.calls.filter((c) => c === 'injectJavaScript')).toHaveLength(loads);
       }),
-      { numRuns: 200 },
+      { numRuns: 300 },
     );
   });
 });
