@@ -7,7 +7,11 @@
  *
  * History: the library answers no history questions and its goBack/goForward
  * report nothing, so the controller is a model of its own (PaneHistory) fed
- * by the library's start and end events.
+ * by the flags of the library's events, and it asks the engine for them
+ * before each answer (PROBE_SCRIPT).
+ *
+ * A link to another app goes to the system only just after the user touched
+ * the pane (UserActivation, fed by the touches React Native reports here).
  *
  * Links, windows, failures and lost processes: see paneViewProps.
  *
@@ -24,8 +28,8 @@
  *   onPageStarted there).
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
  *
- * Page scripts get no channel to the app: no onMessage, and the one injected
- * script sends nothing.
+ * Page scripts get no channel to the app: no onMessage, and the app's own
+ * injected scripts (a load, the history question) carry nothing from the page.
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
