@@ -46,6 +46,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // opens; OneSignal v5 has no such dialog, so it opens none by itself
         // and the app asks (plugins/withPushLaunchUrls.js).
         OneSignal_suppress_launch_urls: true,
+        // A tool page's file input offers the camera and the photo library;
+        // without these texts iOS ends the app when the user picks one.
+        NSCameraUsageDescription:
+          'A tool page can take a photo or video for you to upload, such as a page of text to check.',
+        NSMicrophoneUsageDescription: 'A tool page can record a video with its sound for you to upload.',
+        NSPhotoLibraryUsageDescription:
+          'A tool page can upload a photo or video that you choose from your library.',
       },
     },
     android: {

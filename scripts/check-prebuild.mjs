@@ -9,8 +9,12 @@
  *
  * - Android: cleartext is allowed only for the two-step tool's http host,
  *   Audience Network's loopback media cache (127.0.0.1) and, in development
- *   only, the bundler hosts; the app's own manifest asks for INTERNET only
- *   and exports nothing but the launcher activity.
+ *   only, the bundler hosts; the app's own manifest asks for INTERNET, and for
+ *   WRITE_EXTERNAL_STORAGE up to Android 9 only (downloads), removes
+ *   READ_EXTERNAL_STORAGE, declares no CAMERA, and exports nothing but the
+ *   launcher activity.
+ * - iOS: the camera, microphone and photo library texts that a page's file
+ *   input needs are there, in plain sentences.
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
@@ -55,7 +59,15 @@ const plist = require('@expo/plist').default;
 // that a plugin that goes wrong is caught.
 const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const AD_CACHE_HOST = '127.0.0.1';
-const APP_PERMISSIONS = ['android.permission.INTERNET'];
+const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
+// What a tool page's file input may offer on iOS; without its text, picking it ends the app.
+const IOS_UPLOAD_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
 // The two local modules, and expo-system-ui, which holds the Android theme to light.
 const LINKED_MODULES = {
@@ -245,15 +257,7 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
     }
   }
 
-  const granted = [
-    ...(manifest.manifest['uses-permission'] ?? []),
-    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
-  ]
-    .filter((p) => p.$?.['tools:node'] !== 'remove')
-    .map((p) => p.$['android:name']);
-  if (!sameSet(granted, APP_PERMISSIONS)) {
-    fail(`app manifest permissions are [${show(granted)}], expected [${show(APP_PERMISSIONS)}]`);
-  }
+  androidPermissionProblems(manifest).forEach(fail);
 
   const meta = (app['meta-data'] ?? []).find(
     (m) => m.$?.['android:name'] === 'com.onesignal.suppressLaunchURLs',
@@ -273,6 +277,57 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
       }
     }
   }
+}
+
+/**
+ * The app manifest's permissions: INTERNET, and WRITE_EXTERNAL_STORAGE only up
+ * to Android 9 (maxSdkVersion 28, replacing a library's broader entry at merge
+ * time), which the web view's downloads need there; READ_EXTERNAL_STORAGE
+ * removed; no CAMERA, so that a page's file input hands the camera to the
+ * camera app instead of asking for a permission. `manifest` as read by AndroidConfig.Manifest.
+ */
+export function androidPermissionProblems(manifest) {
+  const problems = [];
+  const entries = [
+    ...(manifest.manifest?.['uses-permission'] ?? []),
+    ...(manifest.manifest?.['uses-permission-sdk-23'] ?? []),
+  ];
+  const granted = entries.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$?.['android:name']);
+  if (!sameSet(granted, APP_PERMISSIONS)) {
+    problems.push(`app manifest permissions are [${show(granted)}], expected [${show(APP_PERMISSIONS)}]`);
+  }
+  if (granted.includes('android.permission.CAMERA')) {
+    problems.push(
+      'app manifest asks for CAMERA: a page would need the permission before it could offer the camera',
+    );
+  }
+  for (const write of entries.filter((p) => p.$?.['android:name'] === WRITE_STORAGE)) {
+    if (write.$['android:maxSdkVersion'] !== '28') {
+      problems.push(
+        `WRITE_EXTERNAL_STORAGE has maxSdkVersion ${write.$['android:maxSdkVersion'] ?? '(none)'}, not 28`,
+      );
+    }
+    if (!String(write.$['tools:replace'] ?? '').includes('android:maxSdkVersion')) {
+      problems.push("WRITE_EXTERNAL_STORAGE does not replace the libraries' maxSdkVersion");
+    }
+  }
+  if (!entries.some((p) => p.$?.['android:name'] === READ_STORAGE && p.$?.['tools:node'] === 'remove')) {
+    problems.push('READ_EXTERNAL_STORAGE is not removed from the merged manifest');
+  }
+  return problems;
+}
+
+/** Each iOS text for what a page's file input offers: there, and a plain sentence of the app's own. */
+export function iosUploadTextProblems(info) {
+  const problems = [];
+  for (const key of IOS_UPLOAD_TEXTS) {
+    const text = info[key];
+    if (typeof text !== 'string' || text.trim() === '') problems.push(`Info.plist: ${key} is missing`);
+    else if (text.includes('$(') || text.trim().length < 20 || !/[.!]$/.test(text.trim())) {
+      problems.push(`Info.plist: ${key} is not a plain sentence: "${text}"`);
+    }
+  }
+  return problems;
 }
 
 /** The app theme is light: a light parent, or a day-night one that expo-system-ui holds to light. */
@@ -341,6 +396,7 @@ async function checkIos(dir, deepStepOneUrl, development, fail) {
   }
   if (info.OneSignal_suppress_launch_urls !== true)
     fail('Info.plist: OneSignal_suppress_launch_urls is not set');
+  iosUploadTextProblems(info).forEach(fail);
   if (info.UIUserInterfaceStyle !== 'Light')
     fail(`Info.plist: UIUserInterfaceStyle is ${info.UIUserInterfaceStyle ?? 'missing'}, not Light`);
 }

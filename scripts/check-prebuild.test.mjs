@@ -6,7 +6,9 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
+  androidPermissionProblems,
   androidThemeProblems,
+  iosUploadTextProblems,
   configWithPlaceholders,
   linkHandOffProblems,
   placeholderRefusalProblems,
@@ -178,4 +180,90 @@ describe('the placeholder check', () => {
     const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
     assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
   });
+});
+
+describe('the permission checks', () => {
+  const permission = (name, extra = {}) => ({
+    $: { 'android:name': `android.permission.${name}`, ...extra },
+  });
+  const write = permission('WRITE_EXTERNAL_STORAGE', {
+    'android:maxSdkVersion': '28',
+    'tools:replace': 'android:maxSdkVersion',
+  });
+  const readRemoved = permission('READ_EXTERNAL_STORAGE', { 'tools:node': 'remove' });
+  const manifest = (...entries) => ({ manifest: { 'uses-permission': entries } });
+  const cases = [
+    ['what the app asks for', manifest(permission('INTERNET'), write, readRemoved), []],
+    [
+      'storage for every Android version',
+      manifest(
+        permission('INTERNET'),
+        permission('WRITE_EXTERNAL_STORAGE', { 'tools:replace': 'android:maxSdkVersion' }),
+        readRemoved,
+      ),
+      [/maxSdkVersion \(none\), not 28/],
+    ],
+    [
+      "a library's storage entry left to win the merge",
+      manifest(
+        permission('INTERNET'),
+        permission('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '28' }),
+        readRemoved,
+      ),
+      [/does not replace/],
+    ],
+    [
+      'no storage at all (downloads refused on Android 7 to 9)',
+      manifest(permission('INTERNET'), readRemoved),
+      [/permissions are \[android.permission.INTERNET\]/],
+    ],
+    [
+      'READ_EXTERNAL_STORAGE left to a library',
+      manifest(permission('INTERNET'), write),
+      [/READ_EXTERNAL_STORAGE/],
+    ],
+    [
+      'the camera',
+      manifest(permission('INTERNET'), write, readRemoved, permission('CAMERA')),
+      [/permissions are/, /CAMERA/],
+    ],
+  ];
+  for (const [name, m, expected] of cases) {
+    it(`judges ${name}`, () => {
+      const problems = androidPermissionProblems(m);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+
+  const texts = {
+    NSCameraUsageDescription: 'A tool page can take a photo for you to upload.',
+    NSMicrophoneUsageDescription: 'A tool page can record a video with its sound.',
+    NSPhotoLibraryUsageDescription: 'A tool page can upload a photo you choose.',
+  };
+  const iosCases = [
+    ['the three texts', texts, []],
+    [
+      'no camera text',
+      { ...texts, NSCameraUsageDescription: undefined },
+      [/NSCameraUsageDescription is missing/],
+    ],
+    [
+      'an empty text',
+      { ...texts, NSMicrophoneUsageDescription: ' ' },
+      [/NSMicrophoneUsageDescription is missing/],
+    ],
+    [
+      "a template's placeholder",
+      { ...texts, NSPhotoLibraryUsageDescription: 'Allow $(PRODUCT_NAME) to access your photos' },
+      [/NSPhotoLibraryUsageDescription is not a plain sentence/],
+    ],
+  ];
+  for (const [name, info, expected] of iosCases) {
+    it(`judges ${name} on iOS`, () => {
+      const problems = iosUploadTextProblems(info);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
 });
