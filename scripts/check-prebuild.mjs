@@ -3,14 +3,15 @@
  * Checks the native projects that `expo prebuild` generates, without Gradle
  * or Xcode and without network.
  *
- * For each build profile (development, and production with live ads) the
+ * For each build profile (development with test ads, preview and production with live ads) the
  * repository is copied to a scratch folder (node_modules linked, not
  * copied), both platforms are generated there, and the results are read:
  *
- * - Android: cleartext is allowed only for the two-step tool's http host,
- *   Audience Network's loopback media cache (127.0.0.1) and, in development
- *   only, the bundler hosts; the app's own manifest asks for INTERNET only
- *   and exports nothing but the launcher activity.
+ * - Android: a release allows cleartext only for the two-step tool's http
+ *   host and Audience Network's loopback media cache (127.0.0.1); a
+ *   development build allows it to every host, since its development server
+ *   is wherever the machine is on the Wi-Fi; the app's own manifest asks for
+ *   INTERNET only and exports nothing but the launcher activity.
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
@@ -43,7 +44,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
+import { TEMPLATE_TGZ, tarballProblems } from './sdk-template.mjs';
 
 const run = promisify(execFile);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,7 +92,7 @@ const PROFILES = {
 };
 
 function parseArgs(argv) {
-  const args = { profiles: ['development', 'production'], keep: false };
+  const args = { profiles: Object.keys(PROFILES), keep: false };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--profile') args.profiles = [argv[++i]];
     else if (argv[i] === '--keep') args.keep = true;
@@ -192,11 +193,12 @@ async function resolvedConfig(scratch, profile) {
 const sameSet = (a, b) => a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
 const show = (list) => (list.length ? list.join(', ') : '(none)');
 
+/** The hosts a build may reach over cleartext; Android's development builds reach every host (networkSecurityProblems). */
 function expectedHosts(deepStepOneUrl, platform, development) {
   const u = new URL(deepStepOneUrl);
   const hosts = u.protocol === 'http:' ? [u.hostname.replace(/^\[(.*)\]$/, '$1')] : [];
   if (platform === 'android') hosts.push(AD_CACHE_HOST);
-  if (development) hosts.push(...DEV_HOSTS);
+  if (development && platform === 'ios') hosts.push(...DEV_HOSTS);
   return [...new Set(hosts)];
 }
 
@@ -206,6 +208,42 @@ function isLauncher(component) {
       (f.action ?? []).some((a) => a.$?.['android:name'] === 'android.intent.action.MAIN') &&
       (f.category ?? []).some((c) => c.$?.['android:name'] === 'android.intent.category.LAUNCHER'),
   );
+}
+
+/**
+ * The network security config (as XML.readXMLAsync gives it) of a release,
+ * `hosts` the only ones it may reach over cleartext, or of a development
+ * build (`hosts` null), which reaches its development server at whatever
+ * address the machine has on the Wi-Fi and so allows cleartext to every host.
+ */
+export function networkSecurityProblems(xml, hosts) {
+  const problems = [];
+  const nsc = xml['network-security-config'] ?? {};
+  const base = nsc['base-config'] ?? [];
+  const baseCleartext = base.length === 1 ? base[0].$?.cleartextTrafficPermitted : undefined;
+  if (hosts === null) {
+    if (baseCleartext !== 'true')
+      problems.push('network security config: a development build must allow cleartext to every host');
+    const narrowed = (nsc['domain-config'] ?? []).filter((dc) => dc.$?.cleartextTrafficPermitted !== 'true');
+    if (narrowed.length > 0)
+      problems.push('network security config: a development build forbids cleartext to some hosts');
+    return problems;
+  }
+  if (baseCleartext !== 'false')
+    problems.push('network security config: the base config of a release must forbid cleartext');
+  const allowed = [];
+  for (const dc of nsc['domain-config'] ?? []) {
+    if (dc.$?.cleartextTrafficPermitted !== 'true') continue;
+    for (const d of dc.domain ?? []) {
+      if (d.$?.includeSubdomains !== 'false')
+        problems.push(`network security config: ${d._} includes its subdomains`);
+      allowed.push(String(d._).trim());
+    }
+  }
+  if (!sameSet(allowed, hosts)) {
+    problems.push(`Android cleartext hosts are [${show(allowed)}], expected [${show(hosts)}]`);
+  }
+  return problems;
 }
 
 async function checkAndroid(dir, deepStepOneUrl, development, fail) {
@@ -225,24 +263,9 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
   if (!fs.existsSync(nscPath)) {
     fail('res/xml/network_security_config.xml is missing');
   } else {
-    const nsc = (await XML.readXMLAsync({ path: nscPath }))['network-security-config'] ?? {};
-    const base = nsc['base-config'] ?? [];
-    if (base.length !== 1 || base[0].$?.cleartextTrafficPermitted !== 'false') {
-      fail('network security config: base-config must forbid cleartext');
-    }
-    const allowed = [];
-    for (const dc of nsc['domain-config'] ?? []) {
-      if (dc.$?.cleartextTrafficPermitted !== 'true') continue;
-      for (const d of dc.domain ?? []) {
-        if (d.$?.includeSubdomains !== 'false')
-          fail(`network security config: ${d._} includes its subdomains`);
-        allowed.push(String(d._).trim());
-      }
-    }
-    const expected = expectedHosts(deepStepOneUrl, 'android', development);
-    if (!sameSet(allowed, expected)) {
-      fail(`Android cleartext hosts are [${show(allowed)}], expected [${show(expected)}]`);
-    }
+    const nsc = await XML.readXMLAsync({ path: nscPath });
+    const expected = development ? null : expectedHosts(deepStepOneUrl, 'android', false);
+    networkSecurityProblems(nsc, expected).forEach(fail);
   }
 
   const granted = [
@@ -406,7 +429,7 @@ async function main() {
   const started = Date.now();
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'check-prebuild-'));
   const failures = [];
-  for (const problem of templateProblems(tarballPackage(TEMPLATE_TGZ))) {
+  for (const problem of tarballProblems(TEMPLATE_TGZ)) {
     failures.push(
       `[template] node_modules/expo/template.tgz: ${problem} (scripts/sdk-template.mjs puts the right one)`,
     );
@@ -436,9 +459,9 @@ async function main() {
           );
         }
         if (development) await checkAutolinking(androidDir, fail);
-        const hosts = expectedHosts(url, 'android', development);
+        const android = development ? 'every host' : `[${show(expectedHosts(url, 'android', false))}]`;
         console.log(
-          `${profile}: expected cleartext hosts: android [${show(hosts)}], ios [${show(expectedHosts(url, 'ios', development))}]`,
+          `${profile}: expected cleartext hosts: android ${android}, ios [${show(expectedHosts(url, 'ios', development))}]`,
         );
       }),
     );

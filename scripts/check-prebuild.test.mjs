@@ -1,7 +1,10 @@
 // The checks of check-prebuild.mjs that a generated project passes only when it is
 // right, each shown to fail on the mistake it is there for.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -9,10 +12,11 @@ import {
   androidThemeProblems,
   configWithPlaceholders,
   linkHandOffProblems,
+  networkSecurityProblems,
   placeholderRefusalProblems,
   prebuildWarnings,
 } from './check-prebuild.mjs';
-import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
+import { TEMPLATE_TGZ, tarballProblems, templateProblems } from './sdk-template.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
 
@@ -51,7 +55,24 @@ describe('the template check', () => {
   }
 
   it('passes the template that is in place', () => {
-    assert.deepEqual(templateProblems(tarballPackage(TEMPLATE_TGZ)), []);
+    assert.deepEqual(tarballProblems(TEMPLATE_TGZ), []);
+  });
+
+  it('refuses the template packed again after a prebuild renamed its app.json', () => {
+    // What packing node_modules/expo-template-bare-minimum gives once prebuild has been there.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'template-repack-'));
+    try {
+      execFileSync('tar', ['-xzf', TEMPLATE_TGZ, '-C', dir]);
+      const appJson = path.join(dir, 'package', 'app.json');
+      fs.writeFileSync(appJson, fs.readFileSync(appJson, 'utf8').replace('HelloWorld', 'Quillmend'));
+      const repacked = path.join(dir, 'template.tgz');
+      execFileSync('tar', ['-czf', repacked, '-C', dir, 'package']);
+      const problems = tarballProblems(repacked);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], /not the registry's tarball of expo-template-bare-minimum@56\./);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -178,4 +199,55 @@ describe('the placeholder check', () => {
     const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
     assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
   });
+});
+
+describe('the Android cleartext check', () => {
+  const nsc = (base, ...hosts) =>
+    `<network-security-config><base-config cleartextTrafficPermitted="${base}" />${
+      hosts.length
+        ? `<domain-config cleartextTrafficPermitted="true">${hosts
+            .map((h) => `<domain includeSubdomains="false">${h}</domain>`)
+            .join('')}</domain-config>`
+        : ''
+    }</network-security-config>`;
+  const release = ['www.paraphrasing-tool.com', '127.0.0.1'];
+  const cases = [
+    ['a release with its two hosts', nsc('false', ...release), release, []],
+    [
+      'a release with cleartext to any host',
+      nsc('true'),
+      release,
+      [/base config of a release must forbid/, /\[\(none\)\]/],
+    ],
+    ['a release with a further host', nsc('false', ...release, '10.0.2.2'), release, [/expected \[www/]],
+    [
+      'a release that lets a host bring its subdomains',
+      nsc('false', ...release).replace('includeSubdomains="false"', 'includeSubdomains="true"'),
+      release,
+      [/www.paraphrasing-tool.com includes its subdomains/],
+    ],
+    ['a development build open to every host', nsc('true'), null, []],
+    [
+      'a development build held to the emulator and loopback hosts',
+      nsc('false', 'localhost', '10.0.2.2', '127.0.0.1'),
+      null,
+      [/must allow cleartext to every host/],
+    ],
+    [
+      'a development build that forbids one host',
+      nsc('true').replace(
+        '</network-security-config>',
+        '<domain-config cleartextTrafficPermitted="false"><domain>a.example.org</domain></domain-config></network-security-config>',
+      ),
+      null,
+      [/forbids cleartext to some hosts/],
+    ],
+  ];
+  for (const [name, xml, hosts, expected] of cases) {
+    it(`judges ${name}`, async () => {
+      const problems = networkSecurityProblems(await XML.parseXMLAsync(xml), hosts);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
 });
