@@ -29,6 +29,12 @@
  * - The theme is light whatever the phone's dark-mode setting: the Android app
  *   theme is a light or day-night one held to light by expo-system-ui, and iOS
  *   has UIUserInterfaceStyle Light.
+ * - Icons and launch screen: the iOS icon is 1024 px without alpha; the
+ *   Android adaptive foreground and monochrome layers keep the mark inside the
+ *   centre 66 of 108 dp; the notification's small icon is a white silhouette
+ *   in every density, tinted blue 500; the launch screen on both systems has
+ *   the splash's grey and its logo (inside Android 12's circle), and the
+ *   launcher activity starts on it.
  * - A release refuses the placeholder push and ad ids: its config stops with
  *   one line naming each variable left unset (the checked releases are given
  *   ids of the real form, RELEASE_IDS).
@@ -43,6 +49,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+
+import sharp from 'sharp';
 
 import { TEMPLATE_TGZ, tarballProblems } from './sdk-template.mjs';
 
@@ -75,6 +83,19 @@ const PREBUILD_WARNINGS = [
   /Install \S+ (?:in your project )?to enable this feature/,
 ];
 const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+// The icons and the launch screen (app.config.ts, assets/, scripts/render-icons.mjs).
+const BLUE_500 = '#2196F3';
+/** The splash's own grey, rgb(242, 242, 242): the launch screen must not flash another colour before it. */
+const SPLASH_BACKGROUND = '#F2F2F2';
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** Adaptive icon layers are 108 dp; every launcher mask keeps the centre circle of 66 dp. */
+const ADAPTIVE_DP = 108;
+const SAFE_ZONE_DP = 66;
+/** Status bar icons are 24 dp. */
+const SMALL_ICON_DP = 24;
+/** expo-splash-screen draws its logo on a 288 dp canvas, which Android 12+ shows in a circle of 192 dp. */
+const LAUNCH_CANVAS_DP = 288;
+const LAUNCH_CIRCLE_DP = 192;
 // Not copied into the scratch folders: generated, installed or unrelated to the native projects.
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'coverage', '.expo', 'e2e', 'bench']);
 
@@ -210,6 +231,177 @@ function isLauncher(component) {
   );
 }
 
+/** An image as sharp reads it: its size, channels and RGBA pixels. */
+export async function readImage(file) {
+  const meta = await sharp(file).metadata();
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, hasAlpha: meta.hasAlpha, data };
+}
+
+const alphaAt = (image, x, y) => image.data[(y * image.width + x) * 4 + 3];
+
+/** The App Store takes a 1024 px square icon without an alpha channel. */
+export function iosIconProblems(image) {
+  const problems = [];
+  if (image.width !== 1024 || image.height !== 1024) {
+    problems.push(`the iOS icon is ${image.width}x${image.height}, not 1024x1024`);
+  }
+  if (image.hasAlpha) problems.push('the iOS icon has an alpha channel, which the App Store refuses');
+  return problems;
+}
+
+/**
+ * Pixels of an image that are not transparent outside the centred circle of
+ * `radius` px, measured from each pixel's centre: what a mask may cut.
+ */
+export function pixelsOutsideCircle(image, radius) {
+  let count = 0;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const r = Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2);
+      if (r > radius && alphaAt(image, x, y) > 0) count++;
+    }
+  }
+  return count;
+}
+
+/** One density's adaptive foreground: 108 dp, transparent around the mark, the mark inside the safe zone. */
+export function adaptiveForegroundProblems(image, scale, name) {
+  const size = Math.round(ADAPTIVE_DP * scale);
+  if (image.width !== size || image.height !== size) {
+    return [`${name} is ${image.width}x${image.height}, not ${size}x${size}`];
+  }
+  if (!image.hasAlpha || alphaAt(image, 0, 0) !== 0) return [`${name} is not transparent around the mark`];
+  const outside = pixelsOutsideCircle(image, (SAFE_ZONE_DP / 2) * scale);
+  return outside > 0
+    ? [
+        `${name} has ${outside} pixel(s) outside the centre ${SAFE_ZONE_DP} of ${ADAPTIVE_DP} dp, which masks cut`,
+      ]
+    : [];
+}
+
+/**
+ * The notification's small icon in every density (null where missing): Android
+ * draws it from its alpha alone, so a white silhouette on transparent; an
+ * opaque square shows as a grey one in the status bar.
+ */
+export function smallIconProblems(icons) {
+  const problems = [];
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const image = icons[density];
+    const name = `drawable-${density}/ic_stat_onesignal_default.png`;
+    if (!image) {
+      problems.push(`${name} is missing`);
+      continue;
+    }
+    const size = Math.round(SMALL_ICON_DP * scale);
+    if (image.width !== size || image.height !== size) {
+      problems.push(`${name} is ${image.width}x${image.height}, not ${size}x${size}`);
+      continue;
+    }
+    let opaque = 0;
+    let coloured = 0;
+    for (let i = 0; i < image.data.length; i += 4) {
+      if (image.data[i + 3] < 128) continue;
+      opaque++;
+      if (Math.min(image.data[i], image.data[i + 1], image.data[i + 2]) < 200) coloured++;
+    }
+    if (opaque === 0) problems.push(`${name} is empty`);
+    else if (opaque === image.width * image.height)
+      problems.push(`${name} is an opaque square, not a silhouette`);
+    if (coloured > 0) problems.push(`${name} is not white (${coloured} coloured pixels)`);
+  }
+  return problems;
+}
+
+/** The value of a `<color>` or `<string>` resource, or null. */
+function resourceValue(xml, tag, name) {
+  const entry = (xml.resources?.[tag] ?? []).find((e) => e.$?.name === name);
+  return entry === undefined ? null : String(entry._ ?? '').trim();
+}
+
+/**
+ * Android's launch screen and icon colours from the generated resources (as
+ * XML.readXMLAsync gives them) and the launcher activity's theme.
+ */
+export function androidLaunchProblems({ colors, styles, strings, activityTheme }) {
+  const problems = [];
+  const background = resourceValue(colors, 'color', 'splashscreen_background');
+  if (background?.toUpperCase() !== SPLASH_BACKGROUND) {
+    problems.push(
+      `the launch background is ${background ?? 'missing'}, not the splash's ${SPLASH_BACKGROUND}`,
+    );
+  }
+  const iconBackground = resourceValue(colors, 'color', 'iconBackground');
+  if (iconBackground?.toUpperCase() !== BLUE_500) {
+    problems.push(`the adaptive icon's background is ${iconBackground ?? 'missing'}, not ${BLUE_500}`);
+  }
+  const accent = resourceValue(strings, 'string', 'onesignal_notification_accent_color');
+  if (accent?.toUpperCase() !== `FF${BLUE_500.slice(1)}`) {
+    problems.push(`the notification accent colour is ${accent ?? 'missing'}, not ${BLUE_500}`);
+  }
+  const theme = (styles.resources?.style ?? []).find((st) => st.$?.name === 'Theme.App.SplashScreen');
+  const item = (name) => String((theme?.item ?? []).find((i) => i.$?.name === name)?._ ?? '').trim();
+  if (!theme) problems.push('there is no Theme.App.SplashScreen');
+  else {
+    if (item('windowSplashScreenBackground') !== '@color/splashscreen_background')
+      problems.push('Theme.App.SplashScreen does not draw @color/splashscreen_background');
+    if (item('windowSplashScreenAnimatedIcon') !== '@drawable/splashscreen_logo')
+      problems.push('Theme.App.SplashScreen does not draw @drawable/splashscreen_logo');
+    if (item('postSplashScreenTheme') !== '@style/AppTheme')
+      problems.push('Theme.App.SplashScreen does not hand over to @style/AppTheme');
+  }
+  if (activityTheme !== '@style/Theme.App.SplashScreen') {
+    problems.push(
+      `the launcher activity's theme is ${activityTheme ?? 'missing'}, not @style/Theme.App.SplashScreen`,
+    );
+  }
+  return problems;
+}
+
+/** One density's launch logo: the 288 dp canvas, the logo at its centre, nothing outside the circle Android 12+ keeps. */
+export function launchLogoProblems(image, scale, name) {
+  const size = Math.round(LAUNCH_CANVAS_DP * scale);
+  if (image.width !== size || image.height !== size) {
+    return [`${name} is ${image.width}x${image.height}, not ${size}x${size}`];
+  }
+  const problems = [];
+  if (alphaAt(image, size >> 1, size >> 1) !== 255) problems.push(`${name} has no logo at its centre`);
+  const outside = pixelsOutsideCircle(image, (LAUNCH_CIRCLE_DP / 2) * scale);
+  if (outside > 0) problems.push(`${name} has ${outside} pixel(s) outside the ${LAUNCH_CIRCLE_DP} dp circle`);
+  return problems;
+}
+
+/** iOS's launch screen: the storyboard, its background colour set, and the logo at 1x, 2x and 3x. */
+export function iosLaunchProblems({ info, colorset, logoSizes }) {
+  const problems = [];
+  if (info.UILaunchStoryboardName !== 'SplashScreen') {
+    problems.push(`UILaunchStoryboardName is ${info.UILaunchStoryboardName ?? 'missing'}, not SplashScreen`);
+  }
+  const c = colorset?.colors?.[0]?.color?.components;
+  const hex = c
+    ? `#${['red', 'green', 'blue']
+        .map((k) =>
+          Math.round(Number(c[k]) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`.toUpperCase()
+    : 'missing';
+  if (hex !== SPLASH_BACKGROUND)
+    problems.push(`the iOS launch background is ${hex}, not the splash's ${SPLASH_BACKGROUND}`);
+  for (const [file, size] of Object.entries(logoSizes)) {
+    if (size === null) problems.push(`SplashScreenLogo.imageset/${file} is missing`);
+  }
+  const [one, two, three] = ['image.png', 'image@2x.png', 'image@3x.png'].map((f) => logoSizes[f]);
+  if (one && two && three && !(two === 2 * one && three === 3 * one)) {
+    problems.push(
+      `the iOS launch logo's sizes are ${one}, ${two}, ${three} px, not 1x, 2x and 3x of one size`,
+    );
+  }
+  return problems;
+}
+
 /**
  * The network security config (as XML.readXMLAsync gives it) of a release,
  * `hosts` the only ones it may reach over cleartext, or of a development
@@ -323,6 +515,78 @@ async function checkAndroidTheme(dir, fail) {
     ['styles.xml', 'strings.xml'].map((f) => XML.readXMLAsync({ path: path.join(values, f) })),
   );
   for (const problem of androidThemeProblems(styles, strings)) fail(`Android theme: ${problem}`);
+}
+
+async function checkAndroidImages(dir, fail) {
+  const main = path.join(dir, 'android', 'app', 'src', 'main');
+  const res = path.join(main, 'res');
+  const read = async (file) => (fs.existsSync(file) ? readImage(file) : null);
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    for (const layer of ['foreground', 'monochrome']) {
+      const name = `mipmap-${density}/ic_launcher_${layer}.webp`;
+      const image = await read(path.join(res, name));
+      if (image === null) fail(`${name} is missing`);
+      else adaptiveForegroundProblems(image, scale, name).forEach(fail);
+    }
+    const logo = `drawable-${density}/splashscreen_logo.png`;
+    const image = await read(path.join(res, logo));
+    if (image === null) fail(`${logo} is missing`);
+    else launchLogoProblems(image, scale, logo).forEach(fail);
+  }
+  const icons = Object.fromEntries(
+    await Promise.all(
+      Object.keys(DENSITIES).map(async (d) => [
+        d,
+        await read(path.join(res, `drawable-${d}`, 'ic_stat_onesignal_default.png')),
+      ]),
+    ),
+  );
+  smallIconProblems(icons).forEach(fail);
+
+  const adaptive = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const layers = fs.existsSync(adaptive) ? fs.readFileSync(adaptive, 'utf8') : '';
+  if (!layers.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'))
+    fail('mipmap-anydpi-v26/ic_launcher.xml has no monochrome layer (themed icons)');
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(main, 'AndroidManifest.xml'),
+  );
+  const launcher = (manifest.manifest.application?.[0]?.activity ?? []).find(isLauncher);
+  const values = path.join(res, 'values');
+  const [colors, styles, strings] = await Promise.all(
+    ['colors.xml', 'styles.xml', 'strings.xml'].map((f) => XML.readXMLAsync({ path: path.join(values, f) })),
+  );
+  androidLaunchProblems({ colors, styles, strings, activityTheme: launcher?.$?.['android:theme'] }).forEach(
+    fail,
+  );
+}
+
+async function checkIosImages(dir, fail) {
+  const iosDir = path.join(dir, 'ios');
+  const target = fs
+    .readdirSync(iosDir)
+    .find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')) && !d.startsWith('OneSignal'));
+  if (!target) return;
+  const assets = path.join(iosDir, target, 'Images.xcassets');
+  const icons = path.join(assets, 'AppIcon.appiconset');
+  const contents = JSON.parse(fs.readFileSync(path.join(icons, 'Contents.json'), 'utf8'));
+  const marketing = (contents.images ?? []).find((i) => i.size === '1024x1024' && i.filename);
+  if (!marketing) fail('AppIcon.appiconset has no 1024x1024 icon');
+  else iosIconProblems(await readImage(path.join(icons, marketing.filename))).forEach(fail);
+
+  const info = plist.parse(fs.readFileSync(path.join(iosDir, target, 'Info.plist'), 'utf8'));
+  const colorsetFile = path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
+  const colorset = fs.existsSync(colorsetFile) ? JSON.parse(fs.readFileSync(colorsetFile, 'utf8')) : null;
+  const logoDir = path.join(assets, 'SplashScreenLogo.imageset');
+  const logoSizes = {};
+  for (const f of ['image.png', 'image@2x.png', 'image@3x.png']) {
+    logoSizes[f] = fs.existsSync(path.join(logoDir, f))
+      ? (await sharp(path.join(logoDir, f)).metadata()).width
+      : null;
+  }
+  iosLaunchProblems({ info, colorset, logoSizes }).forEach(fail);
+  if (!fs.existsSync(path.join(iosDir, target, 'SplashScreen.storyboard')))
+    fail('SplashScreen.storyboard is missing');
 }
 
 async function checkIos(dir, deepStepOneUrl, development, fail) {
@@ -451,6 +715,8 @@ async function main() {
         }
         await checkAndroid(androidDir, url, development, fail);
         await checkAndroidTheme(androidDir, fail);
+        await checkAndroidImages(androidDir, fail);
+        await checkIosImages(iosDir, fail);
         await checkIos(iosDir, url, development, fail);
         await checkLinkHandOff(androidDir, iosDir, fail);
         if (!development) {
