@@ -23,6 +23,7 @@ import {
   readImage,
   smallIconProblems,
 } from './check-prebuild.mjs';
+import { renderAll } from './render-icons.mjs';
 import { TEMPLATE_TGZ, tarballProblems, templateProblems } from './sdk-template.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
@@ -278,6 +279,13 @@ const judge = (problems, expected) => {
 
 describe('the icon checks', () => {
   const assets = path.join(import.meta.dirname, '..', 'assets');
+
+  it('start from PNGs that are what assets/mark.svg draws today', async () => {
+    const stale = Object.entries(await renderAll())
+      .filter(([name, data]) => !fs.readFileSync(path.join(assets, name)).equals(data))
+      .map(([name]) => name);
+    assert.deepEqual(stale, [], 'run node scripts/render-icons.mjs');
+  });
 
   it('judge the iOS icon: 1024 px square, no alpha', async () => {
     judge(iosIconProblems(await readImage(path.join(assets, 'icon.png'))), []);
