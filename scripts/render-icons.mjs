@@ -109,7 +109,9 @@ async function main() {
     if (!committed?.equals(data)) stale.push(`assets/${name}`);
   }
   if (stale.length > 0) {
-    console.error(`out of step with assets/mark.svg (run node scripts/render-icons.mjs): ${stale.join(', ')}`);
+    console.error(
+      `out of step with assets/mark.svg (run node scripts/render-icons.mjs): ${stale.join(', ')}`,
+    );
     process.exit(1);
   }
 }
