@@ -8,7 +8,7 @@ import path from 'node:path';
 const settings: typeof import('./src/config/AppConfig') = loadModuleSync(
   path.join(__dirname, 'src/config/AppConfig.ts'),
 );
-const { APP_PACKAGE, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
+const { APP_PACKAGE, APP_SCHEME, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
 
 const BLUE_500 = '#2196F3';
 /** The splash's background (src/root/SplashScreen.tsx), rgb(242, 242, 242). */
@@ -42,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Drawn from assets/mark.svg by scripts/render-icons.mjs, as are the other images here.
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    scheme: undefined,
+    // For the iOS share extension's links into the app (src/platform/incomingtext).
+    scheme: APP_SCHEME,
     ios: {
       bundleIdentifier: IOS_BUNDLE_ID,
       supportsTablet: true,
@@ -114,6 +115,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withManifestPolicy.js',
       './plugins/withPushLaunchUrls.js',
+      // Text from other apps: Android's share sheet and the iOS share extension.
+      [
+        'expo-share-intent',
+        {
+          androidIntentFilters: ['text/plain'],
+          iosActivationRules: { NSExtensionActivationSupportsText: true },
+        },
+      ],
+      // ... and Android's text-selection menu; the share extension's name.
+      './plugins/withIncomingText.js',
     ],
     extra: { appConfig: resolved },
   };
