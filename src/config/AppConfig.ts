@@ -30,6 +30,8 @@ export type ConfigKey = keyof AppConfigShape;
 /** The Android package and iOS bundle identifier. */
 export const APP_PACKAGE = 'app.quillmend.android';
 export const IOS_BUNDLE_ID = 'app.quillmend.ios';
+/** The app's URL scheme, through which the iOS share extension opens the app. */
+export const APP_SCHEME = 'quillmend';
 
 /** Build-time variable for each entry. */
 export const ENV_NAMES: Readonly<Record<ConfigKey, string>> = {
@@ -67,6 +69,14 @@ export const DEFAULT_CONFIG: Readonly<Omit<AppConfigShape, 'adMode'>> = {
   webBannerPlacementId: '1000000000000000_2000000000000002',
   interstitialPlacementId: '1000000000000000_2000000000000003',
 };
+
+/** The defaults that only development builds and the web build may keep. */
+export const PLACEHOLDER_KEYS = [
+  'pushAppId',
+  'homeBannerPlacementId',
+  'webBannerPlacementId',
+  'interstitialPlacementId',
+] as const satisfies readonly ConfigKey[];
 
 // ---- resolution and validation, run by app.config.ts at build time ----
 
@@ -221,6 +231,19 @@ export function resolveConfig(
     const why = CHECKS[key](value, rules);
     if (why !== null) fail(key, value, why);
     out[key] = value;
+  }
+
+  // A release with the placeholders builds and runs, and its users get no push
+  // and no ads: refuse them before anything else is said of the ids.
+  if (profile !== 'development') {
+    const left = PLACEHOLDER_KEYS.filter((key) => out[key] === DEFAULT_CONFIG[key]);
+    if (left.length > 0) {
+      const one = left.length === 1;
+      throw new ConfigError(
+        `${left.map((key) => ENV_NAMES[key]).join(', ')}: ${one ? 'a placeholder' : 'placeholders'}, ` +
+          `which a ${profile} build refuses; set ${one ? 'it' : 'them'} with eas env:create (EAS Build) or in the shell`,
+      );
+    }
   }
 
   const first = (id: string) => PLACEMENT.exec(id)![1];
