@@ -1,6 +1,9 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import type { ConfigKey } from '../../config/AppConfig';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
-import { pressInTopDialog } from '../../testing/draw';
-import { _HomeScreenState } from './HomeScreenState';
+import { draw, pressInTopDialog } from '../../testing/draw';
+import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
 
 // The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
 jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
@@ -108,5 +111,38 @@ describe('a fresh home screen', () => {
     void state.checkInternet(PAGE);
     await flush();
     expect(app.services.connectivity.pending).toHaveLength(2);
+  });
+});
+
+describe('the tiles', () => {
+  const TILES: [string, ConfigKey][] = [
+    ['plagiarism Checker', 'checkerToolUrl'],
+    ['Quillmend', 'removerToolUrl'],
+    ['Grammer Checker', 'grammarCheckerUrl'],
+    ['Grammer Correcter', 'grammarCorrecterUrl'],
+  ];
+
+  function drawTiles() {
+    const app = createTestApp();
+    app.services.prefs.raw.set('privacy', '1');
+    const { state } = home(app);
+    const view = draw(
+      TOOL_TILES.map((t) => state.roundButton(t.color, t.label, t.icon, app.config[t.page], 416, 360)),
+    );
+    return { app, view };
+  }
+
+  it('read as on the home screen, in reading order', () => {
+    const { view } = drawTiles();
+    expect(view.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(TILES.map(([l]) => l));
+    view.unmount();
+  });
+
+  it.each(TILES)('"%s" opens the page of %s', async (label, setting) => {
+    const { app, view } = drawTiles();
+    fireEvent.press(view.getByRole('button', { name: label }));
+    await flush();
+    expect(app.navigator.stack).toEqual([{ name: 'WebView', params: { value: app.config[setting] } }]);
+    view.unmount();
   });
 });
