@@ -6,3 +6,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The real icon loads its font after the first draw, an update outside any test's reach: a plain
+// stand-in names the glyph and its colour instead.
+jest.mock('./src/ui/icons', () => ({ Icon: require('./src/testing/iconStandIn').MaterialIcons }));

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Services } from '../platform/services';
+import type { StartServices } from '../platform/startServices';
 import { createFakeServices } from '../testing/fakeServices';
+import type { LoadedShell } from './AppShell';
 import { MyApp } from './MyApp';
-import type { RootNavigator } from './RootNavigator';
 import { RETRY_LABEL, RETRY_MESSAGE } from './SplashScreen';
-
-type Shell = typeof import('./AppShell');
 
 // The phone's push library cannot load under jest; the tests hand the root its services.
 jest.mock('../platform/startServices', () => ({ createStartServices: jest.fn() }));
@@ -15,19 +13,16 @@ jest.mock('../platform/startServices', () => ({ createStartServices: jest.fn() }
 /** The rest of the app as a stand-in: a shell that names the page it starts at. */
 function laterPart() {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const shell = {
-    AppShell: ({ firstRoute }: { firstRoute: { name: string } | null }) => (
+  const shell: LoadedShell = {
+    services: createFakeServices(),
+    AppShell: ({ firstRoute }) => (
       <Text>{firstRoute ? `shell at ${firstRoute.name}` : 'shell beneath the splash'}</Text>
     ),
-  } as unknown as Shell;
+  };
   const load = jest.fn(
-    (app: { navigator: RootNavigator }) =>
-      new Promise<Shell>((resolve, reject) => {
-        calls.push({
-          resolve: () => resolve(shell),
-          reject,
-        });
-        void app;
+    () =>
+      new Promise<LoadedShell>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(shell), reject });
       }),
   );
   return { load, calls };
@@ -41,7 +36,7 @@ function services() {
   return Object.assign(s, { timer, expire: () => due.splice(0).forEach((f) => f()) });
 }
 
-async function startApp(s: Services, load: ReturnType<typeof laterPart>['load']) {
+async function startApp(s: StartServices, load: ReturnType<typeof laterPart>['load']) {
   render(<MyApp services={s} load={load} />);
   // The splash's face and logo are ready after a turn.
   await act(async () => {});

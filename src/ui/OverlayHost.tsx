@@ -9,19 +9,24 @@ import {
   View,
 } from 'react-native';
 
+import { DialogView } from './dialogs/DialogView';
+import type { Dialog } from './dialogs/types';
 import { useModalFocus } from './modalFocus';
-import type { Overlay, OverlayStack } from './overlays';
+import { isDialog, type Overlay, type OverlayStack } from './overlays';
 
 /**
- * Draws the overlay stack above the navigator: each dialog on its own dimmed
- * layer, the newest on top. Written by hand rather than with the toolkit's
+ * Draws the overlay stack's dialogs above the navigator, each on its own
+ * dimmed layer, the newest on top; the side menu's entry is drawn by the
+ * home screen's drawer. Written by hand rather than with the toolkit's
  * Modal because that Modal takes the back key for itself, and the app keeps a
  * single back-key path (the overlay stack first, then the screen).
  */
 export function OverlayHost({ overlays }: { overlays: OverlayStack }) {
   const entries = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
   return (
-    <>{entries.map((o) => (o.render ? <DialogLayer key={o.id} overlay={o} overlays={overlays} /> : null))}</>
+    <>
+      {entries.map((o) => (isDialog(o) ? <DialogLayer key={o.id} overlay={o} overlays={overlays} /> : null))}
+    </>
   );
 }
 
@@ -32,9 +37,7 @@ export function OverlayHost({ overlays }: { overlays: OverlayStack }) {
  * stays reachable.
  */
 export function ScreenLayer({ overlays, children }: { overlays: OverlayStack; children: ReactNode }) {
-  const dialogOpen = useSyncExternalStore(overlays.subscribe, () =>
-    overlays.entries.some((o) => o.render !== null),
-  );
+  const dialogOpen = useSyncExternalStore(overlays.subscribe, () => overlays.entries.some(isDialog));
   const hidden = dialogOpen && Platform.OS !== 'web';
   return (
     <View
@@ -48,7 +51,13 @@ export function ScreenLayer({ overlays, children }: { overlays: OverlayStack; ch
   );
 }
 
-function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: OverlayStack }) {
+function DialogLayer({
+  overlay,
+  overlays,
+}: {
+  overlay: Overlay & { content: Dialog };
+  overlays: OverlayStack;
+}) {
   const container = useRef<View>(null);
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(overlay.label);
@@ -86,7 +95,7 @@ function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: Overla
         >
           {/* At the largest font sizes a dialog can be taller than the screen: it scrolls then. */}
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
-            {overlay.render?.()}
+            <DialogView dialog={overlay.content} />
           </ScrollView>
         </View>
       </KeyboardAvoidingView>

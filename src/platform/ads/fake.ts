@@ -37,6 +37,11 @@ export class FakeAdService implements AdService {
     return Promise.resolve(true);
   }
 
+  /** No ad layer of its own: the back key goes on. */
+  handleBack(): boolean {
+    return false;
+  }
+
   /** Sends an event to the listener of the most recent load (or of load `n`). */
   emit(kind: InterstitialEventKind, payload: AdPayload = {}, n = this.listeners.length - 1): void {
     this.listeners[n]?.(kind, payload);

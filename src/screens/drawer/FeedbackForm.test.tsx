@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appTheme } from '../../root/theme';
 import { createTestApp } from '../../testing/appContext';
+import { drawTopDialog } from '../../testing/draw';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
 
 /** The bug-report form as the phone draws it, opened from a menu. */
@@ -10,7 +9,7 @@ function openBugForm() {
   const app = createTestApp({ supportEmail: 'help@example.org' });
   const state = new _SideBarState({}, app);
   state.tapEntry(SIDE_BAR_ENTRIES.find((e) => e.label === 'Report a Bug')!);
-  render(<PaperProvider theme={appTheme}>{app.overlays.top!.render!()}</PaperProvider>);
+  drawTopDialog(app.overlays);
   return { app, state };
 }
 

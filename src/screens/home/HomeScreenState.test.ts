@@ -2,9 +2,6 @@ import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { pressInTopDialog } from '../../testing/draw';
 import { _HomeScreenState } from './HomeScreenState';
 
-// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
-
 const PAGE = 'https://tools.example.com/grammar';
 
 function home(app: TestApp = createTestApp()) {
@@ -38,7 +35,7 @@ describe('connectivity check', () => {
     app.services.connectivity.answer = answer as never;
     await state.checkInternet(PAGE);
     expect(app.services.connectivity.hosts).toEqual([app.config.connectivityProbeHost]);
-    expect(app.navigator.stack).toEqual(
+    expect(app.stack.routes).toEqual(
       outcome === 'tool' ? [{ name: 'WebView', params: { value: PAGE } }] : [],
     );
     expect(app.services.log.lines).toEqual(outcome === 'tool' ? [PAGE] : []);
@@ -50,7 +47,7 @@ describe('connectivity check', () => {
     app.services.connectivity.answer = { kind: 'otherError' };
     await expect(state.checkInternet(PAGE)).rejects.toBeInstanceOf(TypeError);
     expect(app.overlays.size).toBe(0);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
   });
 
   it('opens exactly one tool however many answers come back', async () => {
@@ -60,7 +57,7 @@ describe('connectivity check', () => {
     expect(app.services.connectivity.pending).toHaveLength(10); // every tap starts its own check
     for (let i = 0; i < 10; i++) app.services.connectivity.answerNext();
     await Promise.all(taps);
-    expect(app.navigator.stack).toHaveLength(1);
+    expect(app.stack.routes).toHaveLength(1);
     expect(app.services.log.lines).toEqual([PAGE]);
   });
 
@@ -88,7 +85,7 @@ describe('connectivity check', () => {
     // One dialog closed, the one beneath left; no second check, no tool.
     expect(app.overlays.entries.map((o) => o.label)).toEqual(['No Internet']);
     expect(app.services.connectivity.hosts).toEqual([]);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
     expect(app.services.log.lines).toEqual([]);
   });
 });

@@ -84,10 +84,10 @@ describe.each(screens)('on iOS, %s', (_, create) => {
 
     await swipe(150, 200);
     expect(app.services.ads.calls.filter((c) => c === 'show')).toHaveLength(1);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
 
     await swipe(150, 200);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     expect(pane.engine.calls).toEqual(['goBack']);
   });
 
