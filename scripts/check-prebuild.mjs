@@ -28,6 +28,9 @@
  * - The theme is light whatever the phone's dark-mode setting: the Android app
  *   theme is a light or day-night one held to light by expo-system-ui, and iOS
  *   has UIUserInterfaceStyle Light.
+ * - A release refuses the placeholder push and ad ids: its config stops with
+ *   one line naming each variable left unset (the checked releases are given
+ *   ids of the real form, RELEASE_IDS).
  *
  * Usage: node scripts/check-prebuild.mjs [--profile development|preview|production] [--keep]
  * Exits non-zero with one line per failed check.
@@ -74,10 +77,17 @@ const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'pr
 // Not copied into the scratch folders: generated, installed or unrelated to the native projects.
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'coverage', '.expo', 'e2e', 'bench']);
 
+// A release refuses the placeholder ids: these are of the form the real ones take.
+const RELEASE_IDS = {
+  EXPO_PUBLIC_PUSH_APP_ID: '5f0c1a2b-3c4d-4e5f-8a6b-7c8d9e0f1a2b',
+  EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID: '4821735960128374_1938475610293847',
+  EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID: '4821735960128374_1938475610293848',
+  EXPO_PUBLIC_INTERSTITIAL_PLACEMENT_ID: '4821735960128374_1938475610293849',
+};
 const PROFILES = {
   development: { EXPO_PUBLIC_ADS: 'test' },
-  preview: { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_ADS: 'live' },
-  production: { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_ADS: 'live' },
+  preview: { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_ADS: 'live', ...RELEASE_IDS },
+  production: { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_ADS: 'live', ...RELEASE_IDS },
 };
 
 function parseArgs(argv) {
@@ -140,6 +150,36 @@ async function prebuild(scratch, profile, platform, fail) {
   });
   for (const line of prebuildWarnings(log)) fail(`prebuild (${platform}) says: ${line}`);
   return dir;
+}
+
+/**
+ * `expo config` of a release given everything but the real ids, as a build on
+ * EAS whose environment lacks them: it must stop. The project is only read.
+ */
+export async function configWithPlaceholders(dir, profile) {
+  const env = profileEnv(profile);
+  for (const key of Object.keys(RELEASE_IDS)) delete env[key];
+  try {
+    // Without --json, which silences what the config prints.
+    await run('npx', ['expo', 'config', '--type', 'public'], { cwd: dir, env });
+    return { status: 0, output: '' };
+  } catch (e) {
+    return { status: e.code ?? 1, output: `${e.stdout ?? ''}\n${e.stderr ?? ''}` };
+  }
+}
+
+/** Why that run was not the refusal a release owes: one line naming every id variable and where to set it. */
+export function placeholderRefusalProblems(profile, { status, output }) {
+  if (status === 0) return [`a ${profile} build with the placeholder ids was not refused`];
+  const line = output.split('\n').find((l) => l.startsWith('Invalid setting: '));
+  if (line === undefined) return [`a ${profile} build with the placeholder ids failed without saying why`];
+  const unnamed = Object.keys(RELEASE_IDS).filter((name) => !line.includes(name));
+  const problems = unnamed.length
+    ? [`the refusal of the placeholders does not name ${unnamed.join(', ')}`]
+    : [];
+  if (!/eas env/.test(line) || !/shell/.test(line))
+    problems.push('the refusal of the placeholders does not say where the ids are set (eas env, the shell)');
+  return problems;
 }
 
 async function resolvedConfig(scratch, profile) {
@@ -390,6 +430,11 @@ async function main() {
         await checkAndroidTheme(androidDir, fail);
         await checkIos(iosDir, url, development, fail);
         await checkLinkHandOff(androidDir, iosDir, fail);
+        if (!development) {
+          placeholderRefusalProblems(profile, await configWithPlaceholders(androidDir, profile)).forEach(
+            fail,
+          );
+        }
         if (development) await checkAutolinking(androidDir, fail);
         const hosts = expectedHosts(url, 'android', development);
         console.log(

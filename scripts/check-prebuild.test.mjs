@@ -2,9 +2,16 @@
 // right, each shown to fail on the mistake it is there for.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { androidThemeProblems, linkHandOffProblems, prebuildWarnings } from './check-prebuild.mjs';
+import {
+  androidThemeProblems,
+  configWithPlaceholders,
+  linkHandOffProblems,
+  placeholderRefusalProblems,
+  prebuildWarnings,
+} from './check-prebuild.mjs';
 import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
@@ -129,4 +136,46 @@ describe('the link hand-off check', () => {
       expected.forEach((re, i) => assert.match(problems[i], re));
     });
   }
+});
+
+describe('the placeholder check', () => {
+  const refusal =
+    'Invalid setting: EXPO_PUBLIC_PUSH_APP_ID, EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID, ' +
+    'EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID, EXPO_PUBLIC_INTERSTITIAL_PLACEMENT_ID: placeholders, which a ' +
+    'production build refuses; set them with eas env:create (EAS Build) or in the shell';
+  const cases = [
+    ['the refusal naming each id', { status: 1, output: `\n${refusal}\n` }, []],
+    ['a production build that takes the placeholders', { status: 0, output: '' }, [/was not refused/]],
+    [
+      'a stop with a stack trace only',
+      { status: 1, output: 'TypeError: x is undefined' },
+      [/without saying why/],
+    ],
+    [
+      'a refusal that names the push id alone',
+      {
+        status: 1,
+        output:
+          'Invalid setting: EXPO_PUBLIC_PUSH_APP_ID: a placeholder; set it with eas env or in the shell',
+      },
+      [/does not name EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID, EXPO_PUBLIC_WEB_BANNER/],
+    ],
+    [
+      'a refusal that does not say where to set them',
+      { status: 1, output: refusal.replace(/; set them.*/, '') },
+      [/does not say where/],
+    ],
+  ];
+  for (const [name, result, expected] of cases) {
+    it(`judges ${name}`, () => {
+      const problems = placeholderRefusalProblems('production', result);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+
+  it('passes the project: a production config without the ids stops', { timeout: 60_000 }, async () => {
+    const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
+    assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
+  });
 });

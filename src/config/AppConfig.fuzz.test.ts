@@ -7,6 +7,7 @@ import {
   ConfigError,
   DEFAULT_CONFIG,
   ENV_NAMES,
+  PLACEHOLDER_KEYS,
   resolveConfig,
 } from './AppConfig';
 
@@ -36,9 +37,9 @@ const GOOD: Readonly<Record<ConfigKey, readonly string[]>> = {
   storeListingUrl: [DEFAULT_CONFIG.storeListingUrl],
   supportEmail: [DEFAULT_CONFIG.supportEmail, 'help.desk+app@mail.example.co.uk'],
   pushAppId: [DEFAULT_CONFIG.pushAppId, 'A1B2C3D4-0000-4000-8000-0123456789AB'],
-  homeBannerPlacementId: [DEFAULT_CONFIG.homeBannerPlacementId],
-  webBannerPlacementId: [DEFAULT_CONFIG.webBannerPlacementId],
-  interstitialPlacementId: [DEFAULT_CONFIG.interstitialPlacementId],
+  homeBannerPlacementId: [DEFAULT_CONFIG.homeBannerPlacementId, '4821735960128374_1938475610293847'],
+  webBannerPlacementId: [DEFAULT_CONFIG.webBannerPlacementId, '4821735960128374_1938475610293848'],
+  interstitialPlacementId: [DEFAULT_CONFIG.interstitialPlacementId, '4821735960128374_1938475610293849'],
   adMode: ['live', 'test', 'off'],
 };
 
@@ -166,6 +167,10 @@ function expectSoundConfig(out: AppConfigShape, env: Record<string, string>, pro
   expect(new Set(firsts).size).toBe(1);
   expect(['live', 'test', 'off']).toContain(out.adMode);
   if (prof === 'production') expect(out.adMode).not.toBe('test');
+  // A release never goes out with a placeholder id.
+  if (prof !== 'development') {
+    for (const key of PLACEHOLDER_KEYS) expect(out[key]).not.toBe(DEFAULT_CONFIG[key]);
+  }
 }
 
 describe('resolveConfig under fuzzing', () => {
@@ -177,8 +182,10 @@ describe('resolveConfig under fuzzing', () => {
           out = resolveConfig(env, prof);
         } catch (e) {
           expect(e).toBeInstanceOf(ConfigError);
-          // One line naming the variable at fault.
-          expect((e as Error).message).toMatch(/^EXPO_PUBLIC_[A-Z_]+: '/);
+          // One line naming the variable at fault (or each placeholder left).
+          expect((e as Error).message).toMatch(
+            /^EXPO_PUBLIC_[A-Z_]+(: '|(, EXPO_PUBLIC_[A-Z_]+)*: placeholder)/,
+          );
           return;
         }
         expectSoundConfig(out, env, prof);

@@ -1,3 +1,4 @@
+import { RELEASE_IDS } from '../testing/releaseIds';
 import { ConfigError, DEFAULT_CONFIG, resolveConfig } from './AppConfig';
 
 const env = (key: string, value: string) => ({ [key]: value });
@@ -5,8 +6,43 @@ const env = (key: string, value: string) => ({ [key]: value });
 describe('resolveConfig', () => {
   it('accepts the defaults and picks the ad mode from the build kind alone', () => {
     expect(resolveConfig({}, 'development')).toEqual({ ...DEFAULT_CONFIG, adMode: 'test' });
-    expect(resolveConfig({}, 'production').adMode).toBe('live');
-    expect(resolveConfig({}, 'preview').adMode).toBe('live');
+    expect(resolveConfig(RELEASE_IDS, 'production').adMode).toBe('live');
+    expect(resolveConfig(RELEASE_IDS, 'preview').adMode).toBe('live');
+  });
+
+  describe('placeholders', () => {
+    const { EXPO_PUBLIC_PUSH_APP_ID: _, ...adsOnly } = RELEASE_IDS;
+    it.each([
+      [
+        'none of the four set',
+        {},
+        'EXPO_PUBLIC_PUSH_APP_ID, EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID, EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID, ' +
+          'EXPO_PUBLIC_INTERSTITIAL_PLACEMENT_ID: placeholders, which a production build refuses; ' +
+          'set them with eas env:create (EAS Build) or in the shell',
+      ],
+      [
+        'the push app id left out',
+        adsOnly,
+        'EXPO_PUBLIC_PUSH_APP_ID: a placeholder, which a production build refuses; ' +
+          'set it with eas env:create (EAS Build) or in the shell',
+      ],
+      [
+        // Named as a placeholder, not as a placement of another account.
+        'the default given by hand for one placement',
+        { ...RELEASE_IDS, EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID: DEFAULT_CONFIG.webBannerPlacementId },
+        'EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID: a placeholder, which a production build refuses; ' +
+          'set it with eas env:create (EAS Build) or in the shell',
+      ],
+    ])('stops a production build with %s, in one line naming each', (_name, given, message) => {
+      expect(() => resolveConfig(given, 'production')).toThrow(new ConfigError(message));
+    });
+
+    it('stops a preview build too, and lets a development build (and so the web build) keep them', () => {
+      expect(() => resolveConfig({}, 'preview')).toThrow(/placeholders, which a preview build refuses/);
+      expect(resolveConfig({ EXPO_PUBLIC_ADS: 'live' }, 'development').pushAppId).toBe(
+        DEFAULT_CONFIG.pushAppId,
+      );
+    });
   });
 
   it.each([
@@ -66,7 +102,7 @@ describe('resolveConfig', () => {
 
   it.each([
     ['live ads', { EXPO_PUBLIC_ADS: 'live' }, 'development'],
-    ['a production build', {}, 'production'],
+    ['a production build', RELEASE_IDS, 'production'],
   ] as const)('refuses loopback addresses with %s', (_, extra, profile) => {
     const local = { ...extra, EXPO_PUBLIC_CHECKER_TOOL_URL: 'http://127.0.0.1:4101/page/checker' };
     expect(() => resolveConfig(local, profile)).toThrow(/loopback/);
@@ -76,7 +112,7 @@ describe('resolveConfig', () => {
   });
 
   it('refuses test ads in a production build', () => {
-    expect(() => resolveConfig({ EXPO_PUBLIC_ADS: 'test' }, 'production')).toThrow(
+    expect(() => resolveConfig({ ...RELEASE_IDS, EXPO_PUBLIC_ADS: 'test' }, 'production')).toThrow(
       "EXPO_PUBLIC_ADS: 'test' is not allowed in a production build",
     );
   });

@@ -68,6 +68,14 @@ export const DEFAULT_CONFIG: Readonly<Omit<AppConfigShape, 'adMode'>> = {
   interstitialPlacementId: '1000000000000000_2000000000000003',
 };
 
+/** The defaults that only development builds and the web build may keep. */
+export const PLACEHOLDER_KEYS = [
+  'pushAppId',
+  'homeBannerPlacementId',
+  'webBannerPlacementId',
+  'interstitialPlacementId',
+] as const satisfies readonly ConfigKey[];
+
 // ---- resolution and validation, run by app.config.ts at build time ----
 
 export type BuildProfile = 'development' | 'preview' | 'production';
@@ -221,6 +229,19 @@ export function resolveConfig(
     const why = CHECKS[key](value, rules);
     if (why !== null) fail(key, value, why);
     out[key] = value;
+  }
+
+  // A release with the placeholders builds and runs, and its users get no push
+  // and no ads: refuse them before anything else is said of the ids.
+  if (profile !== 'development') {
+    const left = PLACEHOLDER_KEYS.filter((key) => out[key] === DEFAULT_CONFIG[key]);
+    if (left.length > 0) {
+      const one = left.length === 1;
+      throw new ConfigError(
+        `${left.map((key) => ENV_NAMES[key]).join(', ')}: ${one ? 'a placeholder' : 'placeholders'}, ` +
+          `which a ${profile} build refuses; set ${one ? 'it' : 'them'} with eas env:create (EAS Build) or in the shell`,
+      );
+    }
   }
 
   const first = (id: string) => PLACEMENT.exec(id)![1];

@@ -1,8 +1,9 @@
+import { RELEASE_IDS } from '../testing/releaseIds';
 import { DEFAULT_CONFIG, resolveConfig } from './AppConfig';
 import { loadAppConfig, MissingSettingsError } from './index';
 
 const dev = resolveConfig({}, 'development');
-const release = resolveConfig({}, 'production');
+const release = resolveConfig(RELEASE_IDS, 'production');
 
 describe('loadAppConfig', () => {
   it.each([

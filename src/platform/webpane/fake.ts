@@ -28,6 +28,24 @@ import type { WebPaneController } from './types';
  *   the address shown replaces it.
  * - A failure after the page started to show: Android reports a finish (and an
  *   error); iOS reports nothing but a progress of 1.
+ * - A page that cannot be reached (`unreachable`): Android commits an error page
+ *   as an entry and reports a finish, the error, then the entry's start
+ *   (onReceivedError, then doUpdateVisitedHistory); iOS fails before anything
+ *   shows (didFailProvisionalNavigation) and names the page still shown, or
+ *   none. The library's JavaScript calls onError, then onLoadEnd.
+ * - The link filter answered late (`answersLate`, Android): the library lets
+ *   the navigation through after 250 ms whatever the app said, so a link the
+ *   app refused loads in place and fails as an unknown scheme.
+ * - A file the page offers (`offerFile`): iOS sends the start, then only
+ *   onFileDownload with the address; Android hands it to the download manager
+ *   (nothing in JavaScript), which refuses blob: and data:.
+ * - A lost engine: Android's render process (onRenderProcessGone) leaves the
+ *   view dead, every later command ignored; iOS's content process ends
+ *   (onContentProcessDidTerminate) with a blank view that a reload restores.
+ *
+ * The events go either to the props the library's JavaScript hands on (the
+ * default, a stand-in for that JavaScript), or, with `beneath`, to the native
+ * component's own props under the real library.
  */
 export type FakePlatform = 'android' | 'ios';
 
@@ -43,6 +61,52 @@ interface Page {
 }
 
 type Props = Partial<PaneViewProps>;
+
+/** The events of the library's native component, by the names its JavaScript listens to. */
+export type NativeEventName =
+  | 'onLoadingStart'
+  | 'onLoadingFinish'
+  | 'onLoadingError'
+  | 'onLoadingProgress'
+  | 'onHttpError'
+  | 'onRenderProcessGone'
+  | 'onContentProcessDidTerminate'
+  | 'onFileDownload';
+
+/** A React Native synthetic event, as the native component sends it. */
+export interface FakeSyntheticEvent<T> {
+  nativeEvent: T;
+  persist(): void;
+  preventDefault(): void;
+  isDefaultPrevented(): boolean;
+}
+
+/** The native component's props that the engine calls, under the real library. */
+export type NativeProps = Partial<Record<NativeEventName, (e: FakeSyntheticEvent<object>) => void>> & {
+  onShouldStartLoadWithRequest?: (e: FakeSyntheticEvent<object>) => void;
+  setSupportMultipleWindows?: boolean;
+};
+
+export function syntheticEvent<T>(nativeEvent: T): FakeSyntheticEvent<T> {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault: () => void (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+/** What each engine says when a page cannot be reached (no network, no such host). */
+const UNREACHABLE = {
+  android: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+  ios: {
+    domain: 'NSURLErrorDomain',
+    code: -1003,
+    description: 'A server with the specified hostname could not be found.',
+  },
+};
+const UNKNOWN_SCHEME = { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
 
 const DEFAULT_ORIGINS = ['http://*', 'https://*'];
 
@@ -74,19 +138,48 @@ export class FakeWebView implements WebViewCommands {
   slowPages = false;
   /** While set, a move through the history reports no start, only its end (a page restored from the cache). */
   quietHistoryMoves = false;
+  /** Addresses that fail to load (no network, a dead host). */
+  unreachable = new Set<string>();
+  /** Android: the app's answer to the link filter comes after the library's 250 ms. */
+  answersLate = false;
+  /** Files handed to Android's download manager. */
+  systemDownloads: string[] = [];
+  /** Android: the render process is gone; the view does nothing any more. */
+  dead = false;
+  /** iOS: the content process ended and nothing is drawn until a reload. */
+  blank = false;
   private tasks: (() => void)[] = [];
   private loadListeners: (() => void)[] = [];
   private pendingFinish: (() => void) | null = null;
+  private native: (() => NativeProps) | null = null;
+  private locks = new Map<number, boolean>();
+  private nextLock = 1;
 
   constructor(
     private readonly props: Props,
-    initialUrl: string,
+    private readonly initialUrl: string,
     options: FakeWebViewOptions = {},
   ) {
     this.platform = options.platform ?? 'android';
     this.navigationApi = options.navigationApi ?? 'current';
     // The source is opened when the view is created; it is not a request the filter sees.
     this.queue(() => this.navigate(initialUrl, 'push', 'other', false));
+  }
+
+  /** The engine under the real library: its events go to the native component's props. */
+  static beneath(
+    native: () => NativeProps,
+    initialUrl: string,
+    options: FakeWebViewOptions = {},
+  ): FakeWebView {
+    const engine = new FakeWebView({}, initialUrl, options);
+    engine.native = native;
+    return engine;
+  }
+
+  /** The library's answer to a request (RNCWebViewModule.shouldStartLoadWithLockIdentifier). */
+  answerLock(shouldStart: boolean, lockIdentifier: number): void {
+    this.locks.set(lockIdentifier, shouldStart);
   }
 
   get current(): string {
@@ -112,9 +205,58 @@ export class FakeWebView implements WebViewCommands {
     this.queue(() => this.runScript(script));
   }
 
+  /** The view's reload: iOS loads the source again when nothing was ever shown. */
+  reload(): void {
+    this.calls.push('reload');
+    this.queue(() => {
+      this.blank = false;
+      const page = this.history[this.index];
+      if (!page) this.navigate(this.initialUrl, 'push', 'other', false);
+      else this.navigate(page.url, 'replace', 'reload', false);
+    });
+  }
+
+  /** Android: the render process dies (memory pressure); the view is unusable from then on. */
+  loseRenderProcess(didCrash = false): void {
+    this.emit('onRenderProcessGone', { ...this.flags(), loading: false, didCrash });
+    this.dead = true;
+    this.tasks = [];
+  }
+
+  /** iOS: the content process ends; WebKit does not reload by itself. */
+  loseContentProcess(): void {
+    this.blank = true;
+    this.emit('onContentProcessDidTerminate', { ...this.flags(), loading: false });
+  }
+
+  /**
+   * The user taps a link whose answer is a file (an attachment, or a type the
+   * view cannot show). The page shown stays.
+   */
+  offerFile(url: string): void {
+    this.queue(() => {
+      if (!this.request(url, true)) return;
+      if (this.platform === 'android') {
+        // RNCWebViewManagerImpl's DownloadListener: DownloadManager.Request refuses anything but http(s).
+        if (/^https?:/i.test(url)) this.systemDownloads.push(url);
+        return;
+      }
+      this.emit('onLoadingStart', { ...this.flags(), url, navigationType: 'click', loading: true });
+      // decidePolicyForNavigationResponse cancels it; WebKit's error 102 is swallowed.
+      this.emit('onFileDownload', { ...this.flags(), downloadUrl: url });
+    });
+  }
+
   /** Lets the engine do all it has queued, and what that queues in turn. */
   run(): void {
     for (let guard = 0; this.tasks.length > 0 && guard < 1000; guard++) this.tasks.shift()!();
+  }
+
+  /** The page being loaded (with `slowPages`) fails before it showed anything. */
+  failLoading(): void {
+    if (!this.pendingFinish) return;
+    this.pendingFinish = null;
+    this.fail(this.current);
   }
 
   /** The page shown finishes loading now (with `slowPages`). */
@@ -131,13 +273,18 @@ export class FakeWebView implements WebViewCommands {
         this.frameRequest(url);
         return;
       }
-      const multipleWindows = this.props.setSupportMultipleWindows ?? true;
+      const multipleWindows =
+        (this.native ? this.native().setSupportMultipleWindows : this.props.setSupportMultipleWindows) ??
+        true;
       if (how.target === '_blank' && this.platform === 'android' && multipleWindows) {
         // RNCWebChromeClient.onCreateWindow: a bare WebView, no onOpenWindow.
         this.newWindows.push(url);
         return;
       }
-      if (this.request(url, true)) this.navigate(url, 'push', 'click', true);
+      const allowed = this.request(url, true);
+      // After 250 ms the library lets the navigation through, whatever the app answers.
+      if (allowed || (this.answersLate && this.platform === 'android'))
+        this.navigate(url, 'push', 'click', false);
     });
   }
 
@@ -153,21 +300,76 @@ export class FakeWebView implements WebViewCommands {
     if (!finish) return;
     if (this.platform === 'android') {
       // onReceivedError: a finish first, then the error (whose onLoadEnd comes again).
-      this.emitEnd();
-      this.emitEnd();
+      this.emit('onLoadingFinish', this.flags());
+      this.emitError(this.current, UNREACHABLE.android);
     } else {
       // Only didFailNavigation, which the library does not implement; progress still ends.
-      this.props.onLoadProgress?.({ nativeEvent: { ...this.flags(), progress: 1 } });
+      this.emit('onLoadingProgress', { ...this.flags(), progress: 1 });
     }
   }
 
   /** The page shown answers with an HTTP error status, then shows its error page. */
   httpError(status = 500): void {
-    this.props.onHttpError?.({ nativeEvent: { ...this.flags(), statusCode: status } as WebViewState });
+    this.emit('onHttpError', { ...this.flags(), statusCode: status });
   }
 
   private queue(task: () => void): void {
-    this.tasks.push(task);
+    if (!this.dead) this.tasks.push(task);
+  }
+
+  /** One event, to the library's JavaScript (native) or to the props it hands on (its stand-in). */
+  private emit(name: NativeEventName, nativeEvent: object): void {
+    const event = syntheticEvent(nativeEvent);
+    if (this.native) {
+      this.native()[name]?.(event);
+      return;
+    }
+    const p = this.props as Record<string, ((e: unknown) => void) | undefined>;
+    const onLoadEnd = p.onLoadEnd;
+    switch (name) {
+      case 'onLoadingStart':
+        p.onLoadStart?.(event);
+        break;
+      case 'onLoadingFinish':
+        onLoadEnd?.(event);
+        break;
+      case 'onLoadingError':
+        // useWebViewLogic's onLoadingError: onError, then onLoadEnd.
+        p.onError?.(event);
+        onLoadEnd?.(event);
+        break;
+      case 'onLoadingProgress':
+        p.onLoadProgress?.(event);
+        break;
+      default:
+        p[name]?.(event);
+    }
+  }
+
+  private emitError(url: string, error: { code: number; description: string; domain?: string }): void {
+    this.emit('onLoadingError', { ...this.flags(), url, loading: false, ...error });
+  }
+
+  /** The navigation to `url`, already started, cannot be reached. */
+  private fail(url: string): void {
+    if (this.platform === 'android') {
+      // onReceivedError: a finish, then the error; the error page takes the entry.
+      this.emit('onLoadingFinish', { ...this.flags(), url, loading: false });
+      this.emitError(url, UNREACHABLE.android);
+    } else {
+      // Nothing of it was committed: the page before stays, the error names it (or none).
+      const failed = this.history[this.index];
+      if (failed && !failed.loaded && failed.url === url) {
+        this.history.splice(this.index, 1);
+        this.index--;
+      }
+      this.emit('onLoadingError', {
+        ...this.flags(),
+        loading: false,
+        didFailProvisionalNavigation: true,
+        ...UNREACHABLE.ios,
+      });
+    }
   }
 
   private flags(): WebViewState {
@@ -180,6 +382,16 @@ export class FakeWebView implements WebViewCommands {
 
   /** What the library does before a top-frame navigation may start. */
   private request(url: string, topFrame: boolean): boolean {
+    const request = this.platform === 'ios' ? { url, isTopFrame: topFrame } : { url };
+    const native = this.native?.();
+    if (native) {
+      // The real library decides, and answers through its module with the lock.
+      const lockIdentifier = this.nextLock++;
+      native.onShouldStartLoadWithRequest?.(syntheticEvent({ ...this.flags(), ...request, lockIdentifier }));
+      const answer = this.locks.get(lockIdentifier) ?? false;
+      this.locks.delete(lockIdentifier);
+      return answer;
+    }
     const origins = this.props.originWhitelist ?? DEFAULT_ORIGINS;
     if (!passesOriginList(origins, url)) {
       // Linking.canOpenURL: no for every scheme the app does not declare (intent: never resolves).
@@ -190,7 +402,6 @@ export class FakeWebView implements WebViewCommands {
     }
     const filter = this.props.onShouldStartLoadWithRequest;
     if (!filter) return true;
-    const request = this.platform === 'ios' ? { url, isTopFrame: topFrame } : { url };
     return filter(request);
   }
 
@@ -201,20 +412,32 @@ export class FakeWebView implements WebViewCommands {
 
   private navigate(url: string, how: 'push' | 'replace', type: string, filtered = true): void {
     if (filtered && !this.request(url, true)) return;
+    // A dead address, or a scheme the engine cannot load (a link let through late).
+    const fails = this.unreachable.has(url) || !/^(https?|about):/i.test(url);
     if (this.platform === 'ios') {
-      this.props.onLoadStart?.({
-        nativeEvent: { ...this.flags(), url, navigationType: type, loading: false },
+      this.emit('onLoadingStart', { ...this.flags(), url, navigationType: type, loading: false });
+      if (fails) {
+        this.queue(() => this.fail(url));
+        return;
+      }
+    } else if (fails) {
+      // onReceivedError reports before the error page is committed, with the flags of before.
+      const before = { ...this.flags(), url, loading: false };
+      this.emit('onLoadingFinish', before);
+      this.emit('onLoadingError', {
+        ...before,
+        ...(/^https?:/i.test(url) ? UNREACHABLE.android : UNKNOWN_SCHEME),
       });
+      this.commit({ url, loaded: true }, how);
+      // doUpdateVisitedHistory for the error page; its own finish is held back (mLastLoadFailed).
+      this.emit('onLoadingStart', { ...this.flags(), loading: false });
+      return;
     }
     const page = { url, loaded: false };
-    if (how === 'replace' && this.index >= 0) this.history[this.index] = page;
-    else {
-      this.history = [...this.history.slice(0, this.index + 1), page];
-      this.index++;
-    }
+    this.commit(page, how);
     this.loadListeners = [];
     if (this.platform === 'android') {
-      this.props.onLoadStart?.({ nativeEvent: { ...this.flags(), loading: true } });
+      this.emit('onLoadingStart', { ...this.flags(), loading: true });
     }
     const finish = () => {
       page.loaded = true;
@@ -227,9 +450,17 @@ export class FakeWebView implements WebViewCommands {
     else this.queue(finish);
   }
 
+  private commit(page: Page, how: 'push' | 'replace'): void {
+    if (how === 'replace' && this.index >= 0) this.history[this.index] = page;
+    else {
+      this.history = [...this.history.slice(0, this.index + 1), page];
+      this.index++;
+    }
+  }
+
   private emitEnd(): void {
-    this.props.onLoadProgress?.({ nativeEvent: { ...this.flags(), progress: 1 } });
-    this.props.onLoadEnd?.({ nativeEvent: this.flags() });
+    this.emit('onLoadingProgress', { ...this.flags(), progress: 1 });
+    this.emit('onLoadingFinish', this.flags());
   }
 
   private move(by: -1 | 1): void {
@@ -238,14 +469,17 @@ export class FakeWebView implements WebViewCommands {
     const quiet = this.quietHistoryMoves;
     if (this.platform === 'ios' && !quiet) {
       const target = this.history[to].url;
-      this.props.onLoadStart?.({
-        nativeEvent: { ...this.flags(), url: target, navigationType: 'backforward', loading: false },
+      this.emit('onLoadingStart', {
+        ...this.flags(),
+        url: target,
+        navigationType: 'backforward',
+        loading: false,
       });
     }
     this.index = to;
     this.pendingFinish = null;
     if (this.platform === 'android' && !quiet) {
-      this.props.onLoadStart?.({ nativeEvent: { ...this.flags(), loading: true } });
+      this.emit('onLoadingStart', { ...this.flags(), loading: true });
     }
     // From the page cache: it is loaded at once.
     this.history[to].loaded = true;

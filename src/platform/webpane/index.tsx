@@ -2,7 +2,8 @@
  * The browser form of the web view: an iframe.
  *
  * The sandbox leaves out `allow-top-navigation`, so a framed page cannot send
- * the app itself elsewhere. A cross-origin frame's history cannot be read, so
+ * the app itself elsewhere; it lets the page save files, open windows of its
+ * own and write to the clipboard, as it could in a tab. A cross-origin frame's history cannot be read, so
  * the pane keeps its own count of it (FrameHistory) and moves the frame through
  * the top window's history, as a browser does.
  *
@@ -34,7 +35,21 @@ const LOOK_EVERY_MS = 200;
 
 function sandboxOf(settings: Readonly<WebPaneSettings>): string {
   const scripts = settings.javaScript === 'unrestricted' ? ['allow-scripts', 'allow-modals'] : [];
-  return [...scripts, 'allow-same-origin', 'allow-forms', 'allow-popups'].join(' ');
+  return [
+    ...scripts,
+    'allow-same-origin',
+    'allow-forms',
+    'allow-popups',
+    // A window the page opens is an ordinary one (its files save too), not another sandbox.
+    'allow-popups-to-escape-sandbox',
+    // Files the page offers (a report, a rewritten text) are saved as the browser saves them.
+    'allow-downloads',
+  ].join(' ');
+}
+
+/** What the page may use besides: the clipboard for its copy buttons, autoplay as the settings say. */
+function allowOf(settings: Readonly<WebPaneSettings>): string {
+  return [settings.mediaRequiresUserGesture ? "autoplay 'none'" : 'autoplay', 'clipboard-write'].join('; ');
 }
 
 export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreated, onPageFinished }) => {
@@ -82,7 +97,7 @@ export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreat
         src={src}
         title="Tool page"
         sandbox={sandboxOf(settings)}
-        allow={settings.mediaRequiresUserGesture ? "autoplay 'none'" : 'autoplay'}
+        allow={allowOf(settings)}
         style={frameStyle}
         onLoad={() => {
           const history = model.current;

@@ -95,9 +95,13 @@ export class PaneHistory implements WebPaneController {
   /** An end of the current load has been reported. */
   private endReported = false;
   private disposed = false;
+  /** The model before the engine's last start of its own, until a load ends: that start may come to nothing. */
+  private beforeStart: { urls: (string | null)[]; index: number } | null = null;
+  /** A page the engine should not have loaded, to go back over once it is an entry. */
+  private passing: string | null = null;
 
   constructor(
-    initialUrl: string,
+    readonly initialUrl: string,
     private readonly view: () => WebViewCommands | null,
     private readonly schedule: Schedule = realSchedule,
   ) {
@@ -141,12 +145,19 @@ export class PaneHistory implements WebPaneController {
       this.pump();
       return;
     }
-    if (this.waiting.length === 0) this.followEngine(e);
-    else if (this.loading) {
+    if (this.waiting.length === 0) {
+      this.beforeStart = { urls: [...this.urls], index: this.index };
+      this.followEngine(e);
+    } else if (this.loading) {
       // A redirect of the first page, whose entry it replaces, while the app's moves wait.
       this.urls[this.engineIndex()] = e.url;
     }
     this.started(e);
+    if (this.passing !== null) {
+      const over = this.passing === e.url && this.urls[this.index] === e.url;
+      this.passing = null;
+      if (over) void this.goBack();
+    }
   }
 
   private started(e: WebViewState): void {
@@ -181,6 +192,7 @@ export class PaneHistory implements WebPaneController {
     if (!fresh) return first;
     this.loading = false;
     this.firstLoadEnded = true;
+    this.beforeStart = null;
     const sent = this.sent;
     if (sent) {
       // A move through the history that ends on its page without a start the app saw
@@ -192,6 +204,50 @@ export class PaneHistory implements WebPaneController {
     } else if (this.waiting.length === 0) this.square(e);
     this.pump();
     return first;
+  }
+
+  /**
+   * The navigation the engine last started by itself came to nothing: it
+   * became a download, or failed before it showed (iOS, whose start comes when
+   * a navigation is decided). The page shown is the one before it.
+   */
+  onStartUndone(): void {
+    const before = this.beforeStart;
+    this.beforeStart = null;
+    if (!before || this.sent || this.waiting.length > 0) return;
+    this.urls = before.urls;
+    this.index = before.index;
+    this.loading = !this.firstLoadEnded;
+  }
+
+  /**
+   * The engine loaded a page in place that the app refused (a mail or store
+   * link it let through because the app answered late) and shows its error
+   * page: back over it, now if it is the page shown, else once it becomes one.
+   */
+  passOver(url: string): void {
+    if (this.index > 0 && this.urls[this.index] === url && !this.sent && this.waiting.length === 0) {
+      void this.goBack();
+    } else this.passing = url;
+  }
+
+  /**
+   * The view was replaced by a new one that opens `url` (the old one's
+   * engine is gone): its history is that one page, and moves handed to the
+   * old view are dropped.
+   */
+  reset(url: string): void {
+    this.cancelStall?.();
+    this.cancelStall = null;
+    this.sent = null;
+    this.waiting = [];
+    this.urls = [url];
+    this.index = 0;
+    this.firstLoadEnded = false;
+    this.loading = true;
+    this.endReported = false;
+    this.beforeStart = null;
+    this.passing = null;
   }
 
   /** The view is gone: nothing more is handed to it. */

@@ -4,6 +4,20 @@ import type { PaneHistory, WebViewState } from './paneHistory';
 
 type Event<T> = { nativeEvent: T };
 
+/** What the library's error event carries (its synthetic event, which the app may prevent). */
+export interface LoadError extends Partial<WebViewState> {
+  code: number;
+  description: string;
+  /** iOS only. */
+  domain?: string;
+  /** iOS: the navigation failed before anything of it was shown. */
+  didFailProvisionalNavigation?: boolean;
+}
+export interface ErrorEvent extends Event<LoadError> {
+  /** Keeps the library from drawing its error view. */
+  preventDefault(): void;
+}
+
 /** A request as the library hands it to onShouldStartLoadWithRequest. */
 export interface LoadRequest {
   url: string;
@@ -20,13 +34,32 @@ export interface PaneViewProps {
   onLoadEnd(e: Event<Partial<WebViewState>>): void;
   onLoadProgress(e: Event<Partial<WebViewState> & { progress: number }>): void;
   onHttpError(e: Event<Partial<WebViewState>>): void;
+  onError(e: ErrorEvent): void;
+  onFileDownload(e: Event<{ downloadUrl: string }>): void;
   onContentProcessDidTerminate(e: Event<Partial<WebViewState>>): void;
-  onRenderProcessGone(e: Event<unknown>): void;
+  onRenderProcessGone(e: Event<Partial<WebViewState> & { didCrash?: boolean }>): void;
+}
+
+/** A load that failed, as the error view offers to try it again. */
+export interface Failure {
+  /** The address that failed to load. */
+  url: string;
+  /** Whether the engine shows that address (an error page of its own), so a reload tries it again. */
+  shown: boolean;
+  description: string;
 }
 
 export interface PaneCallbacks {
   onPageFinished(url: string): void;
   urlOpener?: UrlOpener;
+  /** A page failed to load; the library draws the pane's error view for it. */
+  onFailed?(failure: Failure): void;
+  /** iOS: a file the page offers (an attachment, or a type the view cannot show). */
+  onFileOffered?(url: string): void;
+  /** Android: the engine's render process is gone with the view; `url` is what it showed. */
+  onViewLost?(url: string): void;
+  /** iOS: the content process ended; the view itself lives on. */
+  onContentLost?(): void;
 }
 
 /**
@@ -49,9 +82,19 @@ export interface PaneCallbacks {
  *   HTTP error of the page or a lost content process end the first load too.
  * - iOS reports the page's own pushState and popstate as a finish that carries
  *   a navigation type: a move inside the page, not the end of a load.
+ * - A failed load goes to the pane's error view, except a page the filter
+ *   refused: Android loads a link in place when the app's answer comes after
+ *   250 ms (RNCWebViewClient), and the pane goes back over its error page.
+ *   iOS reports a failure before anything showed, and a response it turns into
+ *   a download (onFileDownload), after the start it already sent: the model
+ *   forgets that start.
+ * - A lost render process (Android) leaves the view unusable: the pane makes a
+ *   new one at the address last shown. A lost content process (iOS) only needs
+ *   a reload.
  */
 export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbacks): PaneViewProps {
   const ended = (e: Partial<WebViewState>, fresh = true) => {
+    if (fresh && e.url) latest = e.url;
     const state = {
       url: e.url ?? '',
       canGoBack: e.canGoBack ?? false,
@@ -59,6 +102,10 @@ export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbac
     };
     if (history.onLoadEnded(state, fresh)) callbacks().onPageFinished(state.url);
   };
+  // The address the engine last started to load, for a failure that does not name it (iOS),
+  // and the last it named at all, where a new view starts when the old one is lost.
+  let started: string | null = null;
+  let latest = history.initialUrl;
   return {
     originWhitelist: ['*'],
     setSupportMultipleWindows: false,
@@ -68,7 +115,11 @@ export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbac
       if (decision.handOff.length > 0) callbacks().urlOpener?.openFirst(decision.handOff);
       return false;
     },
-    onLoadStart: (e) => history.onLoadStart(e.nativeEvent),
+    onLoadStart(e) {
+      started = e.nativeEvent.url;
+      if (started) latest = started;
+      history.onLoadStart(e.nativeEvent);
+    },
     onLoadEnd(e) {
       const n = e.nativeEvent;
       if (n.navigationType !== undefined && n.url !== undefined) {
@@ -84,7 +135,35 @@ export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbac
       if (e.nativeEvent.progress >= 1) ended(e.nativeEvent);
     },
     onHttpError: (e) => ended(e.nativeEvent, false),
-    onContentProcessDidTerminate: (e) => ended(e.nativeEvent),
-    onRenderProcessGone: () => ended({}, false),
+    onError(e) {
+      const n = e.nativeEvent;
+      // iOS names the page still shown; the address that failed is the one it started.
+      const provisional = n.didFailProvisionalNavigation === true;
+      const url = (provisional ? started : n.url) || n.url || started || latest;
+      if (!decideLink(url).load) {
+        // A link the app refused but the engine loaded anyway (Android lets a
+        // navigation through when the app answers late): it went to the system
+        // already, and its error page is no page of the tool's.
+        e.preventDefault();
+        history.passOver(url);
+        return;
+      }
+      if (provisional) history.onStartUndone();
+      const shown = !provisional || !n.url || n.url === url;
+      callbacks().onFailed?.({ url, shown, description: n.description });
+    },
+    onFileDownload(e) {
+      // WebKit stops the navigation, and says nothing of it (its error 102).
+      history.onStartUndone();
+      callbacks().onFileOffered?.(e.nativeEvent.downloadUrl);
+    },
+    onContentProcessDidTerminate(e) {
+      ended(e.nativeEvent);
+      callbacks().onContentLost?.();
+    },
+    onRenderProcessGone(e) {
+      ended({}, false);
+      callbacks().onViewLost?.(e.nativeEvent.url || latest);
+    },
   };
 }
