@@ -57,7 +57,8 @@ module.exports = defineConfig([
     },
   },
   // The layers, top to bottom: root, screens, ui, then platform and config. A module imports
-  // from its own layer or the ones below; from a layer above it, types only.
+  // from its own layer or the ones below; from a layer above it, types only. The palette, which
+  // imports nothing, is for every layer (the facilities' own web pages draw in its colours).
   ...[
     ['src/screens/**', ['root']],
     ['src/ui/**', ['root', 'screens']],
@@ -71,7 +72,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: above.map((layer) => `**/${layer}/**`),
+              group: [...above.map((layer) => `**/${layer}/**`), '!**/ui/palette'],
               allowTypeImports: true,
               message: 'A layer above: import its types only.',
             },

@@ -23,25 +23,7 @@ function home(app: TestApp = createTestApp()) {
   return { app, state, page, tap };
 }
 
-const labels = (app: TestApp) => app.overlays.entries.map((o) => o.label);
-
 describe('the connectivity check under faults, tapped as the user taps', () => {
-  it.each([
-    ['fails as without a network', { kind: 'socketError' }, ['No Internet']],
-    ['fails some other way', { kind: 'otherError' }, []],
-    ['answers with no address', { kind: 'addresses', list: [] }, []],
-  ] as const)(
-    'a lookup that %s: home stays, with only the dialogs due, and nothing escapes',
-    async (_, answer, dialogs) => {
-      const { app, tap } = home();
-      app.services.connectivity.answer = answer as typeof app.services.connectivity.answer;
-      tap();
-      await settle();
-      expect(labels(app)).toEqual(dialogs);
-      expect(app.stack.routes).toEqual([]);
-    },
-  );
-
   it('a lookup that never answers leaves every control working: the two-step tool still opens', async () => {
     const { app, state, tap } = home();
     app.services.connectivity.answer = { kind: 'hang' };

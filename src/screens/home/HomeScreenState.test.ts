@@ -1,5 +1,9 @@
+import { fireEvent } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
-import { pressInTopDialog } from '../../testing/draw';
+import { draw, pressInTopDialog } from '../../testing/draw';
+import { Tile } from '../../ui/Tile';
 import { _HomeScreenState } from './HomeScreenState';
 
 const PAGE = 'https://tools.example.com/grammar';
@@ -9,6 +13,16 @@ function home(app: TestApp = createTestApp()) {
   state.attach();
   return { app, state };
 }
+
+/** The tile for PAGE, drawn, and a tap on it as the user taps. */
+function tile(state: _HomeScreenState) {
+  const view = draw(createElement(Tile, state.roundButton('red', 'Grammer Checker', 'toll', PAGE, 416, 360)));
+  return () => fireEvent.press(view.getByRole('button', { name: 'Grammer Checker' }));
+}
+
+// jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
+// (settle) so that one surfacing late is still caught in the case that caused it.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('connectivity check', () => {
   it.each([
@@ -29,11 +43,15 @@ describe('connectivity check', () => {
       },
       'nothing',
     ],
-    ['a socket error', { kind: 'socketError' }, 'dialog'],
-  ] as const)('%s leads to %s', async (_, answer, outcome) => {
-    const { app, state } = home();
+    ['a socket error (as without a network)', { kind: 'socketError' }, 'dialog'],
+    ['a failure of another kind', { kind: 'otherError' }, 'nothing'],
+  ] as const)('a tile tap on %s leads to %s, and nothing escapes the tap', async (_, answer, outcome) => {
+    const settled = createTestApp();
+    settled.services.prefs.raw.set('privacy', '1');
+    const { app, state } = home(settled);
     app.services.connectivity.answer = answer as never;
-    await state.checkInternet(PAGE);
+    tile(state)();
+    await settle();
     expect(app.services.connectivity.hosts).toEqual([app.config.connectivityProbeHost]);
     expect(app.stack.routes).toEqual(
       outcome === 'tool' ? [{ name: 'WebView', params: { value: PAGE } }] : [],
