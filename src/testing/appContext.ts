@@ -1,4 +1,5 @@
-import { type AppConfigShape, resolveConfig } from '../config/AppConfig';
+import type { AppConfigShape } from '../config/AppConfig';
+import { resolveConfig } from '../config/resolveConfig';
 import { Navigator } from '../root/navigator';
 import type { AppContextValue } from '../ui/AppContext';
 import type { Dialog } from '../ui/dialogs/types';

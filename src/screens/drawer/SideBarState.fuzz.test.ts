@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { ConfigError, DEFAULT_CONFIG, resolveConfig } from '../../config/AppConfig';
+import { ConfigError, DEFAULT_CONFIG, resolveConfig } from '../../config/resolveConfig';
 import { createTestApp, testConfig } from '../../testing/appContext';
 import { topDialog } from '../../testing/draw';
 import type { FeedbackDialog } from '../../ui/dialogs/types';
