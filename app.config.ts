@@ -8,7 +8,7 @@ import path from 'node:path';
 const settings: typeof import('./src/config/resolveConfig') = loadModuleSync(
   path.join(__dirname, 'src/config/resolveConfig.ts'),
 );
-const { APP_PACKAGE, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
+const { APP_PACKAGE, APP_SCHEME, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
 
 // The settings depend on the environment and the build profile only, never
 // on the platform being built: this file is also evaluated where no command
@@ -37,7 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     icon: './assets/logo.png',
     userInterfaceStyle: 'light',
-    scheme: undefined,
+    // For the iOS share extension's links into the app (src/platform/incomingtext).
+    scheme: APP_SCHEME,
     ios: {
       bundleIdentifier: IOS_BUNDLE_ID,
       supportsTablet: true,
@@ -82,6 +83,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withManifestPolicy.js',
       './plugins/withPushLaunchUrls.js',
+      // Text from other apps: Android's share sheet and the iOS share extension.
+      [
+        'expo-share-intent',
+        {
+          androidIntentFilters: ['text/plain'],
+          iosActivationRules: { NSExtensionActivationSupportsText: true },
+        },
+      ],
+      // ... and Android's text-selection menu; the share extension's name.
+      './plugins/withIncomingText.js',
     ],
     extra: { appConfig: resolved },
   };

@@ -14,8 +14,9 @@
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
- * - Autolinking finds the two local modules, HostLookup and AudienceNetwork, and
- *   expo-system-ui, which applies the light theme on Android.
+ * - Autolinking finds the local modules (HostLookup, AudienceNetwork and, on
+ *   Android, IncomingText), expo-system-ui, which applies the light theme on
+ *   Android, and expo-share-intent.
  * - The projects come from the installed SDK's own template
  *   (node_modules/expo/template.tgz, put there by scripts/sdk-template.mjs), and
  *   prebuild warns of no expo or react-native other than the template's and of
@@ -31,6 +32,11 @@
  * - A release refuses the placeholder push and ad ids: its config stops with
  *   one line naming each variable left unset (the checked releases are given
  *   ids of the real form, RELEASE_IDS).
+ * - Text from other apps (checkIncomingText): the main activity is singleTask
+ *   (one task, no second copy of the app) and takes SEND and PROCESS_TEXT of
+ *   text/plain and links of the app's own scheme only; iOS registers that
+ *   scheme and has a share extension that accepts text, embedded in the app,
+ *   sharing one app group with it and opening the app through that scheme.
  *
  * Usage: node scripts/check-prebuild.mjs [--profile development|preview|production] [--keep]
  * Exits non-zero with one line per failed check.
@@ -50,6 +56,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+const xcode = require('xcode');
 
 // What the app is allowed; written out here rather than taken from the plugins, so
 // that a plugin that goes wrong is caught.
@@ -57,14 +64,17 @@ const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const AD_CACHE_HOST = '127.0.0.1';
 const APP_PERMISSIONS = ['android.permission.INTERNET'];
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
-// The two local modules, and expo-system-ui, which holds the Android theme to light.
+// The local modules, expo-system-ui, which holds the Android theme to light, and
+// expo-share-intent, which reads texts shared to the app.
 const LINKED_MODULES = {
   android: [
     'app.quillmend.hostlookup.HostLookupModule',
     'app.quillmend.audiencenetwork.AudienceNetworkModule',
+    'app.quillmend.incomingtext.IncomingTextModule',
     'expo.modules.systemui.SystemUIModule',
+    'expo.modules.shareintent.ExpoShareIntentModule',
   ],
-  ios: ['HostLookupModule', 'AudienceNetworkModule', 'ExpoSystemUIModule'],
+  ios: ['HostLookupModule', 'AudienceNetworkModule', 'ExpoSystemUIModule', 'ExpoShareIntentModule'],
 };
 // Prebuild output that means the generated projects are not what the app asks for.
 const PREBUILD_WARNINGS = [
@@ -74,6 +84,13 @@ const PREBUILD_WARNINGS = [
   /Install \S+ (?:in your project )?to enable this feature/,
 ];
 const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+// The URL scheme the share extension opens the app with; the dev client adds its own in development.
+const APP_SCHEME = 'quillmend';
+const DEV_CLIENT_SCHEME = 'exp+quillmend';
+const TEXT_ACTIONS = ['android.intent.action.SEND', 'android.intent.action.PROCESS_TEXT'];
+const OTHER_SHARE_ACTIONS = ['android.intent.action.SEND_MULTIPLE'];
+// expo-share-intent's names for the extension's target and files.
+const SHARE_EXTENSION = 'ShareExtension';
 // Not copied into the scratch folders: generated, installed or unrelated to the native projects.
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'coverage', '.expo', 'e2e', 'bench']);
 
@@ -380,6 +397,173 @@ async function checkLinkHandOff(androidDir, iosDir, fail) {
   linkHandOffProblems(manifest, info).forEach(fail);
 }
 
+const names = (nodes) => (nodes ?? []).map((n) => n.$?.['android:name']).filter(Boolean);
+const shortAction = (action) => action.replace('android.intent.action.', '');
+
+/**
+ * The Android side of text from other apps, in a manifest as
+ * AndroidConfig.Manifest reads it: the launcher activity is singleTask and
+ * takes SEND and PROCESS_TEXT of text/plain, no component takes other shares,
+ * and the only links it opens are the app's own scheme (and the dev client's
+ * in development).
+ */
+export function incomingTextProblems(manifest, development) {
+  const problems = [];
+  const components = COMPONENT_TAGS.flatMap((tag) =>
+    (manifest.manifest?.application?.[0]?.[tag] ?? []).map((c) => ({ tag, c })),
+  );
+  const main = components.find(({ tag, c }) => tag === 'activity' && isLauncher(c))?.c;
+  if (!main) return ['AndroidManifest has no launcher activity'];
+  const mode = main.$?.['android:launchMode'];
+  if (mode !== 'singleTask')
+    problems.push(`the main activity's launchMode is ${mode ?? 'standard'}, not singleTask`);
+  const filters = (main['intent-filter'] ?? []).map((f) => ({
+    actions: names(f.action),
+    categories: names(f.category),
+    types: (f.data ?? []).map((d) => d.$?.['android:mimeType']).filter(Boolean),
+    schemes: (f.data ?? []).map((d) => d.$?.['android:scheme']).filter(Boolean),
+  }));
+  for (const action of TEXT_ACTIONS) {
+    const found = filters.filter((f) => f.actions.includes(action));
+    if (found.length === 0) problems.push(`the main activity takes no ${shortAction(action)}`);
+    for (const f of found) {
+      if (!f.categories.includes('android.intent.category.DEFAULT'))
+        problems.push(`the ${shortAction(action)} filter has no DEFAULT category`);
+      if (!sameSet(f.types, ['text/plain']))
+        problems.push(`the ${shortAction(action)} filter takes [${show(f.types)}], not [text/plain]`);
+    }
+  }
+  for (const { tag, c } of components) {
+    const taken = (c['intent-filter'] ?? [])
+      .flatMap((f) => names(f.action))
+      .filter((a) => OTHER_SHARE_ACTIONS.includes(a) || (c !== main && TEXT_ACTIONS.includes(a)));
+    for (const a of taken) problems.push(`${tag} ${c.$?.['android:name']} takes ${shortAction(a)}`);
+  }
+  const schemes = filters
+    .filter((f) => f.actions.includes('android.intent.action.VIEW'))
+    .flatMap((f) => f.schemes);
+  const expected = development ? [APP_SCHEME, DEV_CLIENT_SCHEME] : [APP_SCHEME];
+  if (!sameSet(schemes, expected))
+    problems.push(`the main activity opens links of [${show(schemes)}], expected [${show(expected)}]`);
+  return problems;
+}
+
+async function checkIncomingTextAndroid(dir, development, fail) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  incomingTextProblems(manifest, development).forEach(fail);
+}
+
+/**
+ * The iOS share extension, from what prebuild wrote: the app's and the
+ * extension's Info.plist and entitlements, the extension's view controller,
+ * and the Xcode targets as readXcodeTargets gives them. It accepts text and
+ * nothing else, is embedded in the app, shares one app group with it, and
+ * opens the app through the scheme the app registers.
+ */
+export function shareExtensionProblems({ appName, bundleId, app, extension, targets }) {
+  const problems = [];
+  const schemes = (app.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  if (!schemes.includes(APP_SCHEME))
+    problems.push(`Info.plist: the URL schemes [${show(schemes)}] lack ${APP_SCHEME}`);
+  const group = app.info.AppGroupIdentifier;
+  if (typeof group !== 'string' || !group.startsWith('group.'))
+    problems.push(`Info.plist: AppGroupIdentifier is ${group ?? 'missing'}`);
+  const appGroups = app.entitlements['com.apple.security.application-groups'] ?? [];
+  if (!appGroups.includes(group)) problems.push(`the app's entitlements lack the app group ${group}`);
+
+  const target = targets.find((t) => t.name === SHARE_EXTENSION);
+  if (!target) return [...problems, `no ${SHARE_EXTENSION} target in the Xcode project`];
+  if (target.productType !== 'com.apple.product-type.app-extension')
+    problems.push(`the ${SHARE_EXTENSION} target is a ${target.productType}, not an app extension`);
+  const expectedId = `${bundleId}.share-extension`;
+  if (target.bundleIds.length === 0 || target.bundleIds.some((id) => id !== expectedId))
+    problems.push(
+      `the ${SHARE_EXTENSION} target's bundle ids are [${show(target.bundleIds)}], expected ${expectedId}`,
+    );
+  const main = targets.find((t) => t.productType === 'com.apple.product-type.application');
+  if (!main?.embeds.includes(`${SHARE_EXTENSION}.appex`))
+    problems.push(`the app does not embed ${SHARE_EXTENSION}.appex in its plug-ins`);
+
+  const ext = extension.info.NSExtension ?? {};
+  if (ext.NSExtensionPointIdentifier !== 'com.apple.share-services')
+    problems.push(
+      `the extension's point is ${ext.NSExtensionPointIdentifier ?? 'missing'}, not a share extension`,
+    );
+  const rule = ext.NSExtensionAttributes?.NSExtensionActivationRule;
+  if (JSON.stringify(rule) !== JSON.stringify({ NSExtensionActivationSupportsText: true }))
+    problems.push(`the extension's activation rule is ${JSON.stringify(rule)}, not text alone`);
+  if (extension.info.CFBundleDisplayName !== appName)
+    problems.push(
+      `the extension is named ${extension.info.CFBundleDisplayName} in the share sheet, not ${appName}`,
+    );
+  if (extension.info.AppGroupIdentifier !== group)
+    problems.push(
+      `the extension's AppGroupIdentifier ${extension.info.AppGroupIdentifier} is not the app's ${group}`,
+    );
+  const extGroups = extension.entitlements['com.apple.security.application-groups'] ?? [];
+  if (!sameSet(extGroups, [group]))
+    problems.push(`the extension's app groups are [${show(extGroups)}], expected [${group}]`);
+  const opens = /let shareProtocol: String = "([^"]*)"/.exec(extension.viewController)?.[1];
+  if (opens !== APP_SCHEME)
+    problems.push(`the extension opens the app through ${opens ?? 'no scheme'}, not ${APP_SCHEME}`);
+  const writes = /let hostAppGroupIdentifier: String = "([^"]*)"/.exec(extension.viewController)?.[1];
+  if (writes !== group)
+    problems.push(`the extension writes to the app group ${writes ?? '(none)'}, not ${group}`);
+  return problems;
+}
+
+/** The native targets of an Xcode project: name, product type, bundle ids and the app extensions each embeds. */
+export function readXcodeTargets(pbxprojPath) {
+  const project = xcode.project(pbxprojPath).parseSync();
+  const objects = project.hash.project.objects;
+  const unquote = (v) => String(v ?? '').replace(/^"(.*)"$/, '$1');
+  const targets = [];
+  for (const [key, t] of Object.entries(objects.PBXNativeTarget ?? {})) {
+    if (key.endsWith('_comment')) continue;
+    const configs = objects.XCConfigurationList[t.buildConfigurationList]?.buildConfigurations ?? [];
+    const bundleIds = configs
+      .map((c) => objects.XCBuildConfiguration[c.value]?.buildSettings?.PRODUCT_BUNDLE_IDENTIFIER)
+      .filter(Boolean)
+      .map(unquote);
+    const embeds = t.buildPhases
+      .map((phase) => objects.PBXCopyFilesBuildPhase?.[phase.value])
+      // 13: the bundle's PlugIns folder, where app extensions go.
+      .filter((phase) => phase && Number(phase.dstSubfolderSpec) === 13)
+      .flatMap((phase) => phase.files.map((f) => f.comment.replace(/ in .*$/, '')));
+    targets.push({ name: unquote(t.name), productType: unquote(t.productType), bundleIds, embeds });
+  }
+  return targets;
+}
+
+async function checkShareExtension(dir, config, fail) {
+  const iosDir = path.join(dir, 'ios');
+  const readPlist = (file) => (fs.existsSync(file) ? plist.parse(fs.readFileSync(file, 'utf8')) : {});
+  const appDir = path.join(iosDir, config.name);
+  const extDir = path.join(iosDir, SHARE_EXTENSION);
+  const project = fs.readdirSync(iosDir).find((d) => d.endsWith('.xcodeproj'));
+  if (!project) {
+    fail('ios/*.xcodeproj not found');
+    return;
+  }
+  const controller = path.join(extDir, 'ShareViewController.swift');
+  shareExtensionProblems({
+    appName: config.name,
+    bundleId: config.ios?.bundleIdentifier,
+    app: {
+      info: readPlist(path.join(appDir, 'Info.plist')),
+      entitlements: readPlist(path.join(appDir, `${config.name}.entitlements`)),
+    },
+    extension: {
+      info: readPlist(path.join(extDir, `${SHARE_EXTENSION}-Info.plist`)),
+      entitlements: readPlist(path.join(extDir, `${SHARE_EXTENSION}.entitlements`)),
+      viewController: fs.existsSync(controller) ? fs.readFileSync(controller, 'utf8') : '',
+    },
+    targets: readXcodeTargets(path.join(iosDir, project, 'project.pbxproj')),
+  }).forEach((p) => fail(`iOS share extension: ${p}`));
+}
+
 async function checkAutolinking(dir, fail) {
   const env = profileEnv('development');
   const [android, ios] = await Promise.all(
@@ -430,6 +614,8 @@ async function main() {
         await checkAndroidTheme(androidDir, fail);
         await checkIos(iosDir, url, development, fail);
         await checkLinkHandOff(androidDir, iosDir, fail);
+        await checkIncomingTextAndroid(androidDir, development, fail);
+        await checkShareExtension(iosDir, config, fail);
         if (!development) {
           placeholderRefusalProblems(profile, await configWithPlaceholders(androidDir, profile)).forEach(
             fail,

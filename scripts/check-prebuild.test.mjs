@@ -8,9 +8,11 @@ import { describe, it } from 'node:test';
 import {
   androidThemeProblems,
   configWithPlaceholders,
+  incomingTextProblems,
   linkHandOffProblems,
   placeholderRefusalProblems,
   prebuildWarnings,
+  shareExtensionProblems,
 } from './check-prebuild.mjs';
 import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
 
@@ -178,4 +180,183 @@ describe('the placeholder check', () => {
     const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
     assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
   });
+});
+
+describe('the Android check of text from other apps', () => {
+  const filter = (
+    action,
+    { categories = ['android.intent.category.DEFAULT'], types = [], schemes = [] } = {},
+  ) => ({
+    action: [{ $: { 'android:name': action } }],
+    category: categories.map((c) => ({ $: { 'android:name': c } })),
+    data: [
+      ...types.map((t) => ({ $: { 'android:mimeType': t } })),
+      ...schemes.map((s) => ({ $: { 'android:scheme': s } })),
+    ],
+  });
+  const launcher = filter('android.intent.action.MAIN', { categories: ['android.intent.category.LAUNCHER'] });
+  const send = filter('android.intent.action.SEND', { types: ['text/plain'] });
+  const processText = filter('android.intent.action.PROCESS_TEXT', { types: ['text/plain'] });
+  const links = (...schemes) => filter('android.intent.action.VIEW', { schemes });
+  const manifest = (filters, { launchMode = 'singleTask', others = [] } = {}) => ({
+    manifest: {
+      application: [
+        {
+          activity: [
+            {
+              $: { 'android:name': '.MainActivity', 'android:launchMode': launchMode },
+              'intent-filter': filters,
+            },
+            ...others,
+          ],
+        },
+      ],
+    },
+  });
+  const good = [launcher, links('quillmend'), processText, send];
+  const cases = [
+    ['what prebuild writes', manifest(good), false, []],
+    ["the dev client's scheme in development", manifest([...good, links('exp+quillmend')]), true, []],
+    ['a standard launch mode', manifest(good, { launchMode: null }), false, [/standard, not singleTask/]],
+    ['no PROCESS_TEXT', manifest([launcher, links('quillmend'), send]), false, [/no PROCESS_TEXT/]],
+    ['no SEND', manifest([launcher, links('quillmend'), processText]), false, [/no SEND/]],
+    [
+      'a share of any text type',
+      manifest([
+        launcher,
+        links('quillmend'),
+        processText,
+        filter('android.intent.action.SEND', { types: ['text/*'] }),
+      ]),
+      false,
+      [/SEND filter takes \[text\/\*\]/],
+    ],
+    [
+      'PROCESS_TEXT without the DEFAULT category',
+      manifest([
+        launcher,
+        links('quillmend'),
+        send,
+        filter('android.intent.action.PROCESS_TEXT', { categories: [], types: ['text/plain'] }),
+      ]),
+      false,
+      [/PROCESS_TEXT filter has no DEFAULT/],
+    ],
+    [
+      'shares of several files',
+      manifest([...good, filter('android.intent.action.SEND_MULTIPLE', { types: ['image/*'] })]),
+      false,
+      [/takes SEND_MULTIPLE/],
+    ],
+    [
+      'another activity taking shares',
+      manifest(good, { others: [{ $: { 'android:name': '.Other' }, 'intent-filter': [send] }] }),
+      false,
+      [/activity \.Other takes SEND/],
+    ],
+    ['web links', manifest([...good, links('https')]), false, [/links of \[quillmend, https\]/]],
+    ['no scheme of its own', manifest([launcher, processText, send]), false, [/links of \[\(none\)\]/]],
+  ];
+  for (const [name, m, development, expected] of cases) {
+    it(`judges ${name}`, () => {
+      const problems = incomingTextProblems(m, development);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+});
+
+describe('the iOS share extension check', () => {
+  const group = 'group.app.quillmend.ios';
+  const controller = (scheme, appGroup) =>
+    `class ShareViewController: UIViewController {\n  let hostAppGroupIdentifier: String = "${appGroup}"\n  let shareProtocol: String = "${scheme}"\n}`;
+  const good = () => ({
+    appName: 'Quillmend',
+    bundleId: 'app.quillmend.ios',
+    app: {
+      info: {
+        CFBundleURLTypes: [{ CFBundleURLSchemes: ['quillmend', 'app.quillmend.ios'] }],
+        AppGroupIdentifier: group,
+      },
+      entitlements: { 'com.apple.security.application-groups': [group, `${group}.onesignal`] },
+    },
+    extension: {
+      info: {
+        CFBundleDisplayName: 'Quillmend',
+        AppGroupIdentifier: group,
+        NSExtension: {
+          NSExtensionPointIdentifier: 'com.apple.share-services',
+          NSExtensionAttributes: { NSExtensionActivationRule: { NSExtensionActivationSupportsText: true } },
+        },
+      },
+      entitlements: { 'com.apple.security.application-groups': [group] },
+      viewController: controller('quillmend', group),
+    },
+    targets: [
+      {
+        name: 'Quillmend',
+        productType: 'com.apple.product-type.application',
+        bundleIds: ['app.quillmend.ios', 'app.quillmend.ios'],
+        embeds: ['ShareExtension.appex', 'OneSignalNotificationServiceExtension.appex'],
+      },
+      {
+        name: 'ShareExtension',
+        productType: 'com.apple.product-type.app-extension',
+        bundleIds: ['app.quillmend.ios.share-extension', 'app.quillmend.ios.share-extension'],
+        embeds: [],
+      },
+    ],
+  });
+  const cases = [
+    ['what prebuild writes', () => {}, []],
+    ['no URL scheme', (p) => (p.app.info.CFBundleURLTypes = []), [/lack quillmend/]],
+    [
+      "the library's default rule, one web address",
+      (p) =>
+        (p.extension.info.NSExtension.NSExtensionAttributes.NSExtensionActivationRule = {
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+        }),
+      [/not text alone/],
+    ],
+    [
+      'text and images',
+      (p) =>
+        (p.extension.info.NSExtension.NSExtensionAttributes.NSExtensionActivationRule = {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsImageWithMaxCount: 1,
+        }),
+      [/not text alone/],
+    ],
+    [
+      'a group the app lacks',
+      (p) => (p.app.entitlements['com.apple.security.application-groups'] = []),
+      [/app's entitlements lack/],
+    ],
+    [
+      'an extension in another group',
+      (p) => (p.extension.entitlements['com.apple.security.application-groups'] = ['group.other']),
+      [/extension's app groups are \[group.other\]/],
+    ],
+    [
+      'the extension opening another scheme',
+      (p) => (p.extension.viewController = controller('otherapp', group)),
+      [/through otherapp, not quillmend/],
+    ],
+    [
+      "the library's own name in the share sheet",
+      (p) => (p.extension.info.CFBundleDisplayName = 'Quillmend - Share Extension'),
+      [/named Quillmend - Share Extension/],
+    ],
+    ['an extension the app does not embed', (p) => (p.targets[0].embeds = []), [/does not embed/]],
+    ['no extension target', (p) => p.targets.pop(), [/no ShareExtension target/]],
+  ];
+  for (const [name, change, expected] of cases) {
+    it(`judges ${name}`, () => {
+      const project = good();
+      change(project);
+      const problems = shareExtensionProblems(project);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
 });

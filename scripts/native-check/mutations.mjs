@@ -7,6 +7,7 @@
 const BANNER = 'audiencenetwork/AudienceNetworkBannerView.kt';
 const ADS = 'audiencenetwork/AudienceNetworkModule.kt';
 const LOOKUP = 'hostlookup/HostLookupModule.kt';
+const INCOMING = 'incomingtext/IncomingTextModule.kt';
 
 export const KOTLIN_MUTATIONS = [
   {
@@ -99,6 +100,13 @@ export const KOTLIN_MUTATIONS = [
     find: 'val waiting = initWaiters.toList()',
     replace: 'val waiting = (initWaiters as Any) as List<Promise>',
     expect: 'unchecked cast',
+  },
+  {
+    name: 'a function queue named by a string',
+    file: INCOMING,
+    find: '.runOnQueue(Queues.MAIN)',
+    replace: '.runOnQueue("main")',
+    expect: 'argument type mismatch|none of the following candidates',
   },
 ];
 

@@ -16,6 +16,8 @@ export type { AppConfigShape, ConfigKey } from './AppConfig';
 /** The Android package and iOS bundle identifier. */
 export const APP_PACKAGE = 'app.quillmend.android';
 export const IOS_BUNDLE_ID = 'app.quillmend.ios';
+/** The app's URL scheme, through which the iOS share extension opens the app. */
+export const APP_SCHEME = 'quillmend';
 
 /** Build-time variable for each entry. */
 export const ENV_NAMES: Readonly<Record<ConfigKey, string>> = {

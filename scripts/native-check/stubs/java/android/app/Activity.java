@@ -1,5 +1,6 @@
 package android.app;
 
+import android.content.Intent;
 import android.view.Window;
 
 public class Activity extends android.content.ContextWrapper {
@@ -8,4 +9,6 @@ public class Activity extends android.content.ContextWrapper {
   public final void runOnUiThread(Runnable action) {}
 
   public Window getWindow() { throw new UnsupportedOperationException(); }
+
+  public Intent getIntent() { return null; }
 }
