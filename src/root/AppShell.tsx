@@ -56,10 +56,13 @@ const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false } as const;
 const paperSettings = { icon: PaperIcon };
 
 /**
- * Drawn beneath the splash as soon as it has loaded, with the toolkit and
- * the dialogs' layer (a dialog opened during the splash, such as a
- * notification's link, shows over it). The hand-over, the splash replaced by
- * `firstRoute`, mounts the stack at that page.
+ * Drawn beneath the splash as soon as it has loaded, with the toolkit, the
+ * dialogs' layer (a dialog opened during the splash, such as a notification's
+ * link, shows over it) and the stack on a waiting page, hidden: at the
+ * hand-over the navigator has the stack show `firstRoute`, the splash's
+ * replacement, so that only that page is mounted then. (Mounting the stack
+ * itself at the hand-over made it about 20 ms later.) When this arrives after
+ * the hand-over, the stack starts at `firstRoute`.
  */
 export function AppShell({ services, firstRoute }: { services: Services; firstRoute: Route | null }) {
   const start = useStartContext();
@@ -70,7 +73,9 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
         <SafeAreaProvider>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <View style={styles.root}>
-              {firstRoute ? <Pages first={firstRoute} /> : null}
+              <View style={firstRoute ? styles.root : styles.waiting}>
+                <Pages />
+              </View>
               <Layers />
             </View>
           </PaperProvider>
@@ -80,34 +85,40 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
   );
 }
 
-/** The navigation stack, starting at the page that replaced the splash. */
-function Pages({ first }: { first: Route }) {
+/** The navigation stack: at the splash's replacement if known at its mount, else waiting for it. */
+function Pages() {
   const { navigator, overlays } = useAppContext();
+  const [first] = useState(navigator.firstRoute);
   return (
     <ScreenLayer overlays={overlays}>
       <NavigationContainer
         ref={navigationRef}
-        onReady={() => navigator.connect(stackBackend)}
+        onReady={() => navigator.connect(stackBackend, first)}
         documentTitle={{ formatter: () => appSettings.title }}
       >
-        <Stack.Navigator initialRouteName={first.name} screenOptions={SCREEN_OPTIONS}>
+        <Stack.Navigator initialRouteName={first?.name ?? 'Waiting'} screenOptions={SCREEN_OPTIONS}>
+          <Stack.Screen name="Waiting" component={Waiting} />
           {/* A relaunch after the hand-over starts at a new splash. */}
           <Stack.Screen name="Splash" component={SplashScreen} />
           <Stack.Screen name="Home" component={HomeScreen} />
           <Stack.Screen
             name="WebView"
             component={WebViewScreen}
-            initialParams={first.name === 'WebView' ? first.params : undefined}
+            initialParams={first?.name === 'WebView' ? first.params : undefined}
           />
           <Stack.Screen
             name="WebViewDeep"
             component={WebViewDeepScreen}
-            initialParams={first.name === 'WebViewDeep' ? first.params : undefined}
+            initialParams={first?.name === 'WebViewDeep' ? first.params : undefined}
           />
         </Stack.Navigator>
       </NavigationContainer>
     </ScreenLayer>
   );
+}
+
+function Waiting() {
+  return null;
 }
 
 /** The overlay stack's dialogs and the services' own layers, above the screen. */
@@ -124,4 +135,4 @@ function Layers() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, waiting: { display: 'none' } });

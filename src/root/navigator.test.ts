@@ -50,21 +50,24 @@ describe('the navigator before the stack is there', () => {
 });
 
 describe('the navigator over its backend', () => {
-  // The app's stack connects once it is up at the first route; the tests' list is there from the start.
+  // When the stack comes up against the hand-over, and what it has been shown by the time home is on.
   it.each([
-    ['connected at the hand-over', false],
-    ['there from the start', true],
-  ])('hands every later change to a backend %s', (_, fromStart) => {
+    ['up beneath the splash, before the hand-over', 'before', [HOME]],
+    ['up after the hand-over, at its waiting page', 'after, waiting', [HOME]],
+    ['up after the hand-over, started at the first route', 'after, at first', []],
+    ["there from the start (the tests' list)", 'from the start', [HOME]],
+  ] as const)('a stack %s gets the hand-over once, then every change', (_, when, handedOver) => {
     const stack = new ListStack();
-    const nav = new Navigator(fromStart ? stack : null);
+    const nav = new Navigator(when === 'from the start' ? stack : null);
     const splash = page();
     nav.attach(splash);
+    if (when === 'before') nav.connect(stack, null);
     nav.replaceScreen(splash, HOME);
-    expect(stack.routes).toEqual(fromStart ? [HOME] : []);
-    if (!fromStart) {
-      expect(nav.firstRoute).toEqual(HOME);
-      nav.connect(stack);
-    }
+    expect(nav.firstRoute).toEqual(HOME);
+    if (when === 'after, waiting') nav.connect(stack, null);
+    if (when === 'after, at first') nav.connect(stack, nav.firstRoute);
+    expect(stack.routes).toEqual(handedOver);
+
     const home = page();
     nav.attach(home);
     expect(nav.current).toBe(home);
@@ -74,11 +77,21 @@ describe('the navigator over its backend', () => {
     expect(nav.current).toBeNull();
     // The splash's late detach changes nothing.
     nav.detach(splash);
-    expect(nav.firstRoute).toEqual(fromStart ? null : HOME);
+    expect(nav.firstRoute).toEqual(HOME);
     // From here a relaunch is the stack's: a new splash page in it.
     nav.relaunch();
     expect(stack.routes).toEqual([{ name: 'Splash' }]);
     expect(nav.launch).toBe(0);
+  });
+
+  it("before the hand-over, a relaunch is the root's new splash, never a page of the stack", () => {
+    const stack = new ListStack();
+    const nav = new Navigator(stack);
+    const splash = page();
+    nav.attach(splash);
+    nav.relaunch();
+    expect(nav.launch).toBe(1);
+    expect(stack.routes).toEqual([]);
   });
 
   it('refuses a replacement asked by a screen that is no longer current', () => {

@@ -25,10 +25,12 @@ export interface NavigatorBackend {
 
 /**
  * The app's one navigator, for the whole run. It tracks the current screen
- * and drives a backend that draws the pages. The splash comes before the
- * navigation library has loaded: until a backend is connected, the splash's
- * replacement is held as the first route (the stack starts at it), and a
- * relaunch counts a new launch (the root mounts a new splash).
+ * and drives a backend that draws the pages. The splash is the root's own,
+ * drawn before the navigation library has loaded: its replacement is the
+ * first route, held here for a stack that is not up yet (the stack then
+ * starts at it) and shown by one that is; until then a relaunch counts a new
+ * launch (the root mounts a new splash). After the splash, every change goes
+ * to the backend.
  *
  * Every change of screen replaces the current screen with a new screen
  * object, so the stack always holds one page.
@@ -36,9 +38,9 @@ export interface NavigatorBackend {
 export class Navigator {
   /** The screen that owns the back key now, if any. */
   current: ScreenPage | null = null;
-  /** What the splash was replaced by before there was a backend: the stack's first page. */
+  /** What the splash was replaced by: the stack's first page. Null while the root's splash is on. */
   firstRoute: Route | null = null;
-  /** Counts relaunches before there was a backend: each one mounts a new splash. */
+  /** Counts relaunches from the root's splash: each one mounts a new splash. */
   launch = 0;
   /** Screens replaced or left: none becomes current again, even if React mounts it again. */
   private gone = new WeakSet<object>();
@@ -46,9 +48,14 @@ export class Navigator {
 
   constructor(private backend: NavigatorBackend | null = null) {}
 
-  /** From here on every change of screen is drawn by `backend`. */
-  connect(backend: NavigatorBackend): void {
+  /**
+   * The stack is up: from here on `backend` draws every change. It started at
+   * `startedAt`, the first route when that was known at its mount, otherwise
+   * at a waiting page; a first route held since then is shown now.
+   */
+  connect(backend: NavigatorBackend, startedAt: Route | null): void {
     this.backend = backend;
+    if (this.firstRoute && this.firstRoute !== startedAt) backend.show(this.firstRoute);
   }
 
   /** Whether `screen` is the screen shown now (not replaced, not removed). */
@@ -101,9 +108,14 @@ export class Navigator {
   }
 
   private show(route: StackRoute): void {
-    if (this.backend) return this.backend.show(route);
-    if (route.name === 'Splash') this.launch++;
-    else this.firstRoute = route;
+    if (this.firstRoute) return this.backend?.show(route);
+    // From the root's splash: a new one, or the hand-over.
+    if (route.name === 'Splash') {
+      this.launch++;
+    } else {
+      this.firstRoute = route;
+      this.backend?.show(route);
+    }
     this.listeners.forEach((l) => l());
   }
 

@@ -4,6 +4,8 @@ import type { NavigatorBackend, StackRoute } from './navigator';
 
 /** The stack's pages and the one argument each takes. */
 export type RootStackParamList = {
+  /** Nothing: the stack's page while it waits beneath the splash, hidden. */
+  Waiting: undefined;
   Splash: undefined;
   Home: undefined;
   WebView: { value: string };
@@ -24,7 +26,8 @@ export function routeKey(name: StackRoute['name'], shown: string | undefined): s
 
 /**
  * The navigator's backend over React Navigation's native stack, connected
- * once the stack is up. A replacement sets the stack to the one new page
+ * once the stack is up (beneath the splash, at its waiting page, when the
+ * stack's code arrived first). A replacement sets the stack to the one new page
  * under a key of `routeKey`: the library's own replace draws a fresh key
  * every time, and its event emitter keeps a listener list for every key it
  * has seen, for good.

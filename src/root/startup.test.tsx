@@ -8,7 +8,9 @@ import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
 
 /**
  * Starts the root and the first splash. A relaunch mounts a new splash, as
- * the stack does on the phone (the old one goes away once the new one is up).
+ * the root does before the hand-over and the stack after it (the old one goes
+ * away once the new one is up). `shown` names each new splash and each page
+ * the stack shows.
  */
 function start(prepare?: (app: TestApp) => void, options: { leavesApp?: boolean } = {}) {
   const app = createTestApp({}, options);
@@ -22,11 +24,20 @@ function start(prepare?: (app: TestApp) => void, options: { leavesApp?: boolean 
     splashes.at(-1)?.detach();
     splashes.push(splash);
   };
+  const shown: string[] = [];
   app.stack.onShow = (route: StackRoute) => {
+    shown.push(route.name);
     if (route.name === 'Splash') mountSplash();
   };
+  let launches = app.navigator.launch;
+  app.navigator.subscribe(() => {
+    if (app.navigator.launch === launches) return;
+    launches = app.navigator.launch;
+    shown.push('Splash');
+    mountSplash();
+  });
   mountSplash();
-  return { app, root, splash: splashes[0], splashes, stop };
+  return { app, root, splash: splashes[0], splashes, shown, stop };
 }
 
 // The splash timer runs in every test here: jest's clock drives it.
@@ -155,13 +166,7 @@ describe('leaving with the back key during the splash', () => {
     ['comes back before the first timer was due', 500],
     ['stays away long past it', 60_000],
   ])('on Android: the first timer does nothing, and a user who %s gets a fresh launch', (_, away) => {
-    const { app, splashes } = start();
-    const replaced: string[] = [];
-    const mount = app.stack.onShow;
-    app.stack.onShow = (route) => {
-      replaced.push(route.name);
-      mount?.(route);
-    };
+    const { app, splashes, shown: replaced } = start();
     jest.advanceTimersByTime(1000);
     expect(app.services.backKey.press()).toBe(false);
     expect(app.services.foreground.state).toBe('background');
