@@ -25,7 +25,7 @@ function laterPart() {
         calls.push({ resolve: () => resolve(shell), reject });
       }),
   );
-  return { load, calls };
+  return { load, calls, shell };
 }
 
 /** Fake services whose one-shot timer fires when the test says (`expire`). */
@@ -85,6 +85,21 @@ describe('the root: the splash first, the rest after its first paint', () => {
     expect(screen.queryByText(RETRY_MESSAGE)).toBeNull();
     await act(async () => later.calls[1].resolve());
     expect(screen.getByText('shell at Home')).toBeTruthy();
+  });
+
+  it('starts the back key at the ad layer of the services the rest built, once they are there', async () => {
+    const app = services();
+    const later = laterPart();
+    const adBack = jest.spyOn(later.shell.services.ads, 'handleBack').mockReturnValue(true);
+    await startApp(app, later.load);
+    act(() => app.firstPaint.paint());
+    // Before they are built no ad can show: the press goes on to the splash (and leaves the app).
+    expect(app.backKey.press()).toBe(false);
+    expect(adBack).not.toHaveBeenCalled();
+    await act(async () => later.calls[0].resolve());
+    app.foreground.toForeground();
+    expect(app.backKey.press()).toBe(true);
+    expect(adBack).toHaveBeenCalledTimes(1);
   });
 
   it('draws its name as the page heading', async () => {

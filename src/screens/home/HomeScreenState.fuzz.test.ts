@@ -9,6 +9,9 @@ import { TERMS_TITLE } from './terms';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Hundreds of runs, each waiting on timer turns: more than jest's default time on a busy machine.
+jest.setTimeout(60_000);
+
 // jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
 // (settle) so that one surfacing late is still caught in the case that caused it.
 
