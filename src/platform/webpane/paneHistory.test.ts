@@ -2,7 +2,8 @@ import fc from 'fast-check';
 
 import { flush } from '../../testing/appContext';
 import { createFakeWebPane, type FakePlatform, FakeSchedule, type FakeWebView } from './fake';
-import { PaneHistory } from './paneHistory';
+import { PaneHistory, PROBE_SCRIPT, STALL_MS, type WebViewState } from './paneHistory';
+import { paneViewProps } from './paneProps';
 
 const A = 'https://tools.example.com/a';
 const B = 'https://tools.example.com/b';
@@ -349,6 +350,109 @@ describe('a move the engine never starts', () => {
     history.dispose();
     await history.goBack();
     expect(calls).toEqual([]);
+  });
+});
+
+/** A history fed the engine's events by hand, over a view that notes the commands it gets. */
+function fedByHand({ realTimer = false, firstPageEnds = true } = {}) {
+  const calls: string[] = [];
+  // Asked for its flags, the engine reports those of the last event it sent.
+  let latest: WebViewState = { url: A, canGoBack: false, canGoForward: false };
+  const view = {
+    goBack: () => calls.push('goBack'),
+    goForward: () => calls.push('goForward'),
+    injectJavaScript: (script: string) => {
+      if (script === PROBE_SCRIPT) queueMicrotask(() => history.onFlags(latest));
+      else calls.push('load');
+    },
+  };
+  const history = realTimer
+    ? new PaneHistory(A, () => view)
+    : new PaneHistory(A, () => view, new FakeSchedule().schedule);
+  const state = (url: string, canGoBack: boolean, canGoForward: boolean): WebViewState =>
+    (latest = { url, canGoBack, canGoForward });
+  /** A page the engine went to by itself, from its start to its end. */
+  const page = (url: string, canGoBack: boolean, canGoForward: boolean) => {
+    history.onLoadStart(state(url, canGoBack, canGoForward));
+    history.onLoadEnded(state(url, canGoBack, canGoForward));
+  };
+  history.onLoadStart(state(A, false, false));
+  if (firstPageEnds) history.onLoadEnded(state(A, false, false));
+  return { history, calls, page, state };
+}
+
+describe('the model and the engine it cannot ask', () => {
+  it.each<[string, [string, boolean, boolean][], [boolean, boolean]]>([
+    // The address says one page back; the flags say the first page.
+    [
+      'the page goes back two at once',
+      [
+        [B, true, false],
+        [C, true, false],
+        [A, false, true],
+      ],
+      [false, true],
+    ],
+    // The address is the page before, but the flags say it is a new page after it.
+    [
+      'a link to the page before is a new page',
+      [
+        [B, true, false],
+        [A, true, false],
+      ],
+      [true, false],
+    ],
+  ])('takes the flags at the end of a load when the addresses mislead: %s', async (_, pages, told) => {
+    const { history, page } = fedByHand();
+    for (const [url, back, forward] of pages) page(url, back, forward);
+    expect(await answers({ controller: history })).toEqual(told);
+  });
+
+  it('follows moves inside the page, which iOS reports as a finish with a navigation type', async () => {
+    const { history, state } = fedByHand();
+    const finished: string[] = [];
+    const props = paneViewProps(history, () => ({ onPageFinished: (url) => finished.push(url) }));
+    const inPage = (url: string, canGoBack: boolean, canGoForward: boolean, navigationType: string) =>
+      props.onLoadEnd({ nativeEvent: { ...state(url, canGoBack, canGoForward), navigationType } });
+    // history.pushState that keeps the address: only the flags tell.
+    inPage(A, true, false, 'other');
+    expect(await answers({ controller: history })).toEqual([true, false]);
+    inPage(A, false, true, 'backforward');
+    expect(await answers({ controller: history })).toEqual([false, true]);
+    inPage(`${A}#2`, true, false, 'other');
+    expect(await answers({ controller: history })).toEqual([true, false]);
+    expect(finished).toEqual([]);
+  });
+
+  it('hands a load over only once the first page has ended, since one sent sooner is lost with it', async () => {
+    const { history, calls, state } = fedByHand({ firstPageEnds: false });
+    await history.loadUrl(STEP_TWO);
+    expect(calls).toEqual([]);
+    history.onLoadEnded(state(A, false, false));
+    expect(calls).toEqual(['load']);
+  });
+
+  describe('with the real timer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('a move that started is no longer given up: the next one still waits for its own start', async () => {
+      const { history, calls, page, state } = fedByHand({ realTimer: true });
+      page(B, true, false);
+      page(C, true, false);
+      await history.goBack();
+      jest.advanceTimersByTime(STALL_MS / 2);
+      history.onLoadStart(state(B, true, true));
+      history.onLoadEnded(state(B, true, true));
+      await history.goBack();
+      await history.goForward();
+      expect(calls).toEqual(['goBack', 'goBack']);
+      // Past the first move's time limit, and before the second's.
+      jest.advanceTimersByTime(STALL_MS * 0.75);
+      expect(calls).toEqual(['goBack', 'goBack']);
+      jest.advanceTimersByTime(STALL_MS);
+      expect(calls).toEqual(['goBack', 'goBack', 'goForward']);
+    });
   });
 });
 

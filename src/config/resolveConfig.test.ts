@@ -1,5 +1,5 @@
 import { RELEASE_IDS } from '../testing/releaseIds';
-import { ConfigError, DEFAULT_CONFIG, resolveConfig } from './AppConfig';
+import { ConfigError, DEFAULT_CONFIG, resolveConfig } from './resolveConfig';
 
 const env = (key: string, value: string) => ({ [key]: value });
 
