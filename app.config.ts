@@ -10,6 +10,10 @@ const settings: typeof import('./src/config/AppConfig') = loadModuleSync(
 );
 const { APP_PACKAGE, APP_SCHEME, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
 
+const BLUE_500 = '#2196F3';
+/** The splash's background (src/root/SplashScreen.tsx), rgb(242, 242, 242). */
+const SPLASH_BACKGROUND = '#F2F2F2';
+
 // The settings depend on the environment and the build profile only, never
 // on the platform being built: this file is also evaluated where no command
 // line says which one that is (Metro's workers, the phone build's own steps).
@@ -35,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quillmend',
     version: '1.0.0',
     orientation: 'default',
-    icon: './assets/logo.png',
+    // Drawn from assets/mark.svg by scripts/render-icons.mjs, as are the other images here.
+    icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     // For the iOS share extension's links into the app (src/platform/incomingtext).
     scheme: APP_SCHEME,
@@ -47,26 +52,60 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // opens; OneSignal v5 has no such dialog, so it opens none by itself
         // and the app asks (plugins/withPushLaunchUrls.js).
         OneSignal_suppress_launch_urls: true,
+        // A tool page's file input offers the camera and the photo library;
+        // without these texts iOS ends the app when the user picks one.
+        NSCameraUsageDescription:
+          'A tool page can take a photo or video for you to upload, such as a page of text to check.',
+        NSMicrophoneUsageDescription: 'A tool page can record a video with its sound for you to upload.',
+        NSPhotoLibraryUsageDescription:
+          'A tool page can upload a photo or video that you choose from your library.',
       },
     },
     android: {
       package: APP_PACKAGE,
       softwareKeyboardLayoutMode: 'pan',
-      adaptiveIcon: { foregroundImage: './assets/logo.png', backgroundColor: '#2196F3' },
+      // The mark alone, inside the centre that every launcher mask keeps; the same
+      // white silhouette is the themed icon's layer (Android 13+ tints it).
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: BLUE_500,
+      },
     },
     web: {
       name: 'Quillmend',
       shortName: 'Quillmend',
       lang: 'en-US',
-      themeColor: '#2196F3',
+      themeColor: BLUE_500,
       backgroundColor: '#ffffff',
-      favicon: './assets/logo.png',
+      favicon: './assets/favicon.png',
       output: 'single',
     },
     plugins: [
       // OneSignal's plugin goes first, as its README asks. APNs environment:
       // production for the preview and production profiles.
-      ['onesignal-expo-plugin', { mode: profile === 'development' ? 'development' : 'production' }],
+      // The notification's small icon is a white silhouette (the plugin resizes it, it does
+      // not whiten it), tinted blue 500 where the system shows a colour.
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: profile === 'development' ? 'development' : 'production',
+          smallIcons: ['./assets/notification-icon.png'],
+          smallIconAccentColor: BLUE_500,
+        },
+      ],
+      // The system's launch screen, shown until the splash has drawn its first frame
+      // (src/platform/launchscreen): the splash's grey and its rounded logo, centred.
+      // Android 12+ draws the logo in its own circle, which this size stays inside.
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: SPLASH_BACKGROUND,
+          image: './assets/launch-logo.png',
+          imageWidth: 128,
+          resizeMode: 'contain',
+        },
+      ],
       'expo-font',
       // The dev client's deep-link scheme is for development builds only.
       ['expo-dev-client', { addGeneratedScheme: profile === 'development' }],

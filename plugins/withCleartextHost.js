@@ -5,15 +5,21 @@
  * The first site of the two-step tool is an http page, so its host gets a
  * cleartext exception: on Android a network security config whose base
  * forbids cleartext and one domain-config for the allowed hosts, on iOS an
- * NSExceptionDomains entry per host. Development builds (EAS_BUILD_PROFILE
- * unset or "development") also allow the local bundler hosts. Nothing ever
+ * NSExceptionDomains entry per host. A preview or production build never
  * allows cleartext for the whole app.
+ *
+ * Development builds (EAS_BUILD_PROFILE unset or "development") load their
+ * JavaScript over http from the development server, which on a phone on
+ * Wi-Fi is any machine of the local network: on Android their base config
+ * allows cleartext to every host (a network security config overrides the
+ * template's debug usesCleartextTraffic from API 24 on, so it has to say so
+ * itself); on iOS local networking and the local bundler hosts are allowed.
  */
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
-/** Where a development build finds its bundler: the machine itself, or the host seen from the Android emulator. */
+/** The local bundler hosts of an iOS development build's ATS exceptions. */
 const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const RESOURCE = 'network_security_config';
 
@@ -44,7 +50,8 @@ function cleartextHosts({ url, extraAndroidHosts = [], profile = process.env.EAS
   const parsed = new URL(url);
   const hosts = parsed.protocol === 'http:' ? [parsed.hostname] : [];
   if (platform === 'android') hosts.push(...extraAndroidHosts);
-  if (isDevelopmentProfile(profile)) hosts.push(...DEV_HOSTS);
+  // Android's development builds allow every host (networkSecurityConfigXml).
+  if (platform === 'ios' && isDevelopmentProfile(profile)) hosts.push(...DEV_HOSTS);
   return [...new Set(hosts.map(bareHost))];
 }
 
@@ -54,19 +61,25 @@ function xmlEscape(text) {
 }
 
 /**
- * @param {string[]} hosts
+ * @param {string[]} hosts  the hosts a release may reach over cleartext
+ * @param {boolean} development  whether every host may be (the development server's address is not known)
  * @returns {string}
  */
-function networkSecurityConfigXml(hosts) {
+function networkSecurityConfigXml(hosts, development) {
   const domains = hosts.map((h) => `    <domain includeSubdomains="false">${xmlEscape(h)}</domain>`);
+  const body = development
+    ? ['  <base-config cleartextTrafficPermitted="true" />']
+    : [
+        '  <base-config cleartextTrafficPermitted="false" />',
+        ...(hosts.length > 0
+          ? ['  <domain-config cleartextTrafficPermitted="true">', ...domains, '  </domain-config>']
+          : []),
+      ];
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<!-- Written at prebuild by plugins/withCleartextHost.js: edit that file, not this one. -->',
     '<network-security-config>',
-    '  <base-config cleartextTrafficPermitted="false" />',
-    ...(hosts.length > 0
-      ? ['  <domain-config cleartextTrafficPermitted="true">', ...domains, '  </domain-config>']
-      : []),
+    ...body,
     '</network-security-config>',
     '',
   ].join('\n');
@@ -104,7 +117,10 @@ const withCleartextHost = (config, options) => {
     async (cfg) => {
       const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
       await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(path.join(dir, `${RESOURCE}.xml`), networkSecurityConfigXml(androidHosts));
+      await fs.promises.writeFile(
+        path.join(dir, `${RESOURCE}.xml`),
+        networkSecurityConfigXml(androidHosts, development),
+      );
       return cfg;
     },
   ]);

@@ -5,12 +5,32 @@
  * - Permissions: only the allowed list (INTERNET). The template's storage,
  *   overlay and vibration entries go; whatever OneSignal or Audience Network
  *   need arrives through their own library manifests at merge time.
+ * - Storage: WRITE_EXTERNAL_STORAGE up to Android 9 only (maxSdkVersion 28),
+ *   which the web view's downloads need there to save into Downloads; newer
+ *   systems save without it. The entry replaces expo-file-system's broader
+ *   one at merge time, and its READ_EXTERNAL_STORAGE is removed: the app
+ *   reads no shared files (a page's file input goes through the system picker).
+ * - No CAMERA: with it declared, the web view would have to ask for it before
+ *   a page's file input could offer the camera; without it, the camera app
+ *   takes the photo and needs no permission of the app.
  * - Components: only the launcher activity is exported; every other
  *   activity, alias, service, receiver or provider declared here is not.
  */
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+
+/** The storage entries the app declares itself, whatever the template or a library says. */
+const STORAGE_PERMISSIONS = [
+  {
+    $: {
+      'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android:maxSdkVersion': '28',
+      'tools:replace': 'android:maxSdkVersion',
+    },
+  },
+  { $: { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'tools:node': 'remove' } },
+];
 
 /**
  * @typedef {{ $?: Record<string, string>, [tag: string]: unknown }} XmlNode
@@ -37,14 +57,21 @@ function isLauncher(component) {
 function applyManifestPolicy(androidManifest, allowedPermissions) {
   const manifest = androidManifest.manifest;
   const allowed = new Set(allowedPermissions);
+  const storage = new Set(STORAGE_PERMISSIONS.map((p) => p.$['android:name']));
   for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
     if (Array.isArray(manifest[tag])) {
       manifest[tag] = manifest[tag].filter(
         /** @param {XmlNode} p */ (p) =>
-          allowed.has(p.$?.['android:name'] ?? '') || p.$?.['tools:node'] === 'remove',
+          !storage.has(p.$?.['android:name'] ?? '') &&
+          (allowed.has(p.$?.['android:name'] ?? '') || p.$?.['tools:node'] === 'remove'),
       );
     }
   }
+  manifest['uses-permission'] = [
+    ...(manifest['uses-permission'] ?? []),
+    ...STORAGE_PERMISSIONS.map((p) => ({ $: { ...p.$ } })),
+  ];
+  manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
   for (const app of manifest.application ?? []) {
     for (const tag of COMPONENT_TAGS) {
       for (const component of app[tag] ?? []) {

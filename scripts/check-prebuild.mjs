@@ -3,14 +3,19 @@
  * Checks the native projects that `expo prebuild` generates, without Gradle
  * or Xcode and without network.
  *
- * For each build profile (development, and production with live ads) the
+ * For each build profile (development with test ads, preview and production with live ads) the
  * repository is copied to a scratch folder (node_modules linked, not
  * copied), both platforms are generated there, and the results are read:
  *
- * - Android: cleartext is allowed only for the two-step tool's http host,
- *   Audience Network's loopback media cache (127.0.0.1) and, in development
- *   only, the bundler hosts; the app's own manifest asks for INTERNET only
- *   and exports nothing but the launcher activity.
+ * - Android: a release allows cleartext only for the two-step tool's http
+ *   host and Audience Network's loopback media cache (127.0.0.1); a
+ *   development build allows it to every host, since its development server
+ *   is wherever the machine is on the Wi-Fi; the app's own manifest asks for
+ *   INTERNET, and for WRITE_EXTERNAL_STORAGE up to Android 9 only (downloads),
+ *   removes READ_EXTERNAL_STORAGE, declares no CAMERA, and exports nothing but
+ *   the launcher activity.
+ * - iOS: the camera, microphone and photo library texts that a page's file
+ *   input needs are there, in plain sentences.
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
@@ -29,6 +34,12 @@
  * - The theme is light whatever the phone's dark-mode setting: the Android app
  *   theme is a light or day-night one held to light by expo-system-ui, and iOS
  *   has UIUserInterfaceStyle Light.
+ * - Icons and launch screen: the iOS icon is 1024 px without alpha; the
+ *   Android adaptive foreground and monochrome layers keep the mark inside the
+ *   centre 66 of 108 dp; the notification's small icon is a white silhouette
+ *   in every density, tinted blue 500; the launch screen on both systems has
+ *   the splash's grey and its logo (inside Android 12's circle), and the
+ *   launcher activity starts on it.
  * - A release refuses the placeholder push and ad ids: its config stops with
  *   one line naming each variable left unset (the checked releases are given
  *   ids of the real form, RELEASE_IDS).
@@ -49,7 +60,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
+import sharp from 'sharp';
+
+import { TEMPLATE_TGZ, tarballProblems } from './sdk-template.mjs';
 
 const run = promisify(execFile);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,7 +75,15 @@ const xcode = require('xcode');
 // that a plugin that goes wrong is caught.
 const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const AD_CACHE_HOST = '127.0.0.1';
-const APP_PERMISSIONS = ['android.permission.INTERNET'];
+const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
+// What a tool page's file input may offer on iOS; without its text, picking it ends the app.
+const IOS_UPLOAD_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
 // The local modules, expo-system-ui, which holds the Android theme to light, and
 // expo-share-intent, which reads texts shared to the app.
@@ -84,6 +105,19 @@ const PREBUILD_WARNINGS = [
   /Install \S+ (?:in your project )?to enable this feature/,
 ];
 const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+// The icons and the launch screen (app.config.ts, assets/, scripts/render-icons.mjs).
+const BLUE_500 = '#2196F3';
+/** The splash's own grey, rgb(242, 242, 242): the launch screen must not flash another colour before it. */
+const SPLASH_BACKGROUND = '#F2F2F2';
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** Adaptive icon layers are 108 dp; every launcher mask keeps the centre circle of 66 dp. */
+const ADAPTIVE_DP = 108;
+const SAFE_ZONE_DP = 66;
+/** Status bar icons are 24 dp. */
+const SMALL_ICON_DP = 24;
+/** expo-splash-screen draws its logo on a 288 dp canvas, which Android 12+ shows in a circle of 192 dp. */
+const LAUNCH_CANVAS_DP = 288;
+const LAUNCH_CIRCLE_DP = 192;
 // The URL scheme the share extension opens the app with; the dev client adds its own in development.
 const APP_SCHEME = 'quillmend';
 const DEV_CLIENT_SCHEME = 'exp+quillmend';
@@ -108,7 +142,7 @@ const PROFILES = {
 };
 
 function parseArgs(argv) {
-  const args = { profiles: ['development', 'production'], keep: false };
+  const args = { profiles: Object.keys(PROFILES), keep: false };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--profile') args.profiles = [argv[++i]];
     else if (argv[i] === '--keep') args.keep = true;
@@ -209,11 +243,12 @@ async function resolvedConfig(scratch, profile) {
 const sameSet = (a, b) => a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
 const show = (list) => (list.length ? list.join(', ') : '(none)');
 
+/** The hosts a build may reach over cleartext; Android's development builds reach every host (networkSecurityProblems). */
 function expectedHosts(deepStepOneUrl, platform, development) {
   const u = new URL(deepStepOneUrl);
   const hosts = u.protocol === 'http:' ? [u.hostname.replace(/^\[(.*)\]$/, '$1')] : [];
   if (platform === 'android') hosts.push(AD_CACHE_HOST);
-  if (development) hosts.push(...DEV_HOSTS);
+  if (development && platform === 'ios') hosts.push(...DEV_HOSTS);
   return [...new Set(hosts)];
 }
 
@@ -223,6 +258,213 @@ function isLauncher(component) {
       (f.action ?? []).some((a) => a.$?.['android:name'] === 'android.intent.action.MAIN') &&
       (f.category ?? []).some((c) => c.$?.['android:name'] === 'android.intent.category.LAUNCHER'),
   );
+}
+
+/** An image as sharp reads it: its size, channels and RGBA pixels. */
+export async function readImage(file) {
+  const meta = await sharp(file).metadata();
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, hasAlpha: meta.hasAlpha, data };
+}
+
+const alphaAt = (image, x, y) => image.data[(y * image.width + x) * 4 + 3];
+
+/** The App Store takes a 1024 px square icon without an alpha channel. */
+export function iosIconProblems(image) {
+  const problems = [];
+  if (image.width !== 1024 || image.height !== 1024) {
+    problems.push(`the iOS icon is ${image.width}x${image.height}, not 1024x1024`);
+  }
+  if (image.hasAlpha) problems.push('the iOS icon has an alpha channel, which the App Store refuses');
+  return problems;
+}
+
+/**
+ * Pixels of an image that are not transparent outside the centred circle of
+ * `radius` px, measured from each pixel's centre: what a mask may cut.
+ */
+export function pixelsOutsideCircle(image, radius) {
+  let count = 0;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const r = Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2);
+      if (r > radius && alphaAt(image, x, y) > 0) count++;
+    }
+  }
+  return count;
+}
+
+/** One density's adaptive foreground: 108 dp, transparent around the mark, the mark inside the safe zone. */
+export function adaptiveForegroundProblems(image, scale, name) {
+  const size = Math.round(ADAPTIVE_DP * scale);
+  if (image.width !== size || image.height !== size) {
+    return [`${name} is ${image.width}x${image.height}, not ${size}x${size}`];
+  }
+  if (!image.hasAlpha || alphaAt(image, 0, 0) !== 0) return [`${name} is not transparent around the mark`];
+  const outside = pixelsOutsideCircle(image, (SAFE_ZONE_DP / 2) * scale);
+  return outside > 0
+    ? [
+        `${name} has ${outside} pixel(s) outside the centre ${SAFE_ZONE_DP} of ${ADAPTIVE_DP} dp, which masks cut`,
+      ]
+    : [];
+}
+
+/**
+ * The notification's small icon in every density (null where missing): Android
+ * draws it from its alpha alone, so a white silhouette on transparent; an
+ * opaque square shows as a grey one in the status bar.
+ */
+export function smallIconProblems(icons) {
+  const problems = [];
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const image = icons[density];
+    const name = `drawable-${density}/ic_stat_onesignal_default.png`;
+    if (!image) {
+      problems.push(`${name} is missing`);
+      continue;
+    }
+    const size = Math.round(SMALL_ICON_DP * scale);
+    if (image.width !== size || image.height !== size) {
+      problems.push(`${name} is ${image.width}x${image.height}, not ${size}x${size}`);
+      continue;
+    }
+    let opaque = 0;
+    let coloured = 0;
+    for (let i = 0; i < image.data.length; i += 4) {
+      if (image.data[i + 3] < 128) continue;
+      opaque++;
+      if (Math.min(image.data[i], image.data[i + 1], image.data[i + 2]) < 200) coloured++;
+    }
+    if (opaque === 0) problems.push(`${name} is empty`);
+    else if (opaque === image.width * image.height)
+      problems.push(`${name} is an opaque square, not a silhouette`);
+    if (coloured > 0) problems.push(`${name} is not white (${coloured} coloured pixels)`);
+  }
+  return problems;
+}
+
+/** The value of a `<color>` or `<string>` resource, or null. */
+function resourceValue(xml, tag, name) {
+  const entry = (xml.resources?.[tag] ?? []).find((e) => e.$?.name === name);
+  return entry === undefined ? null : String(entry._ ?? '').trim();
+}
+
+/**
+ * Android's launch screen and icon colours from the generated resources (as
+ * XML.readXMLAsync gives them) and the launcher activity's theme.
+ */
+export function androidLaunchProblems({ colors, styles, strings, activityTheme }) {
+  const problems = [];
+  const background = resourceValue(colors, 'color', 'splashscreen_background');
+  if (background?.toUpperCase() !== SPLASH_BACKGROUND) {
+    problems.push(
+      `the launch background is ${background ?? 'missing'}, not the splash's ${SPLASH_BACKGROUND}`,
+    );
+  }
+  const iconBackground = resourceValue(colors, 'color', 'iconBackground');
+  if (iconBackground?.toUpperCase() !== BLUE_500) {
+    problems.push(`the adaptive icon's background is ${iconBackground ?? 'missing'}, not ${BLUE_500}`);
+  }
+  const accent = resourceValue(strings, 'string', 'onesignal_notification_accent_color');
+  if (accent?.toUpperCase() !== `FF${BLUE_500.slice(1)}`) {
+    problems.push(`the notification accent colour is ${accent ?? 'missing'}, not ${BLUE_500}`);
+  }
+  const theme = (styles.resources?.style ?? []).find((st) => st.$?.name === 'Theme.App.SplashScreen');
+  const item = (name) => String((theme?.item ?? []).find((i) => i.$?.name === name)?._ ?? '').trim();
+  if (!theme) problems.push('there is no Theme.App.SplashScreen');
+  else {
+    if (item('windowSplashScreenBackground') !== '@color/splashscreen_background')
+      problems.push('Theme.App.SplashScreen does not draw @color/splashscreen_background');
+    if (item('windowSplashScreenAnimatedIcon') !== '@drawable/splashscreen_logo')
+      problems.push('Theme.App.SplashScreen does not draw @drawable/splashscreen_logo');
+    if (item('postSplashScreenTheme') !== '@style/AppTheme')
+      problems.push('Theme.App.SplashScreen does not hand over to @style/AppTheme');
+  }
+  if (activityTheme !== '@style/Theme.App.SplashScreen') {
+    problems.push(
+      `the launcher activity's theme is ${activityTheme ?? 'missing'}, not @style/Theme.App.SplashScreen`,
+    );
+  }
+  return problems;
+}
+
+/** One density's launch logo: the 288 dp canvas, the logo at its centre, nothing outside the circle Android 12+ keeps. */
+export function launchLogoProblems(image, scale, name) {
+  const size = Math.round(LAUNCH_CANVAS_DP * scale);
+  if (image.width !== size || image.height !== size) {
+    return [`${name} is ${image.width}x${image.height}, not ${size}x${size}`];
+  }
+  const problems = [];
+  if (alphaAt(image, size >> 1, size >> 1) !== 255) problems.push(`${name} has no logo at its centre`);
+  const outside = pixelsOutsideCircle(image, (LAUNCH_CIRCLE_DP / 2) * scale);
+  if (outside > 0) problems.push(`${name} has ${outside} pixel(s) outside the ${LAUNCH_CIRCLE_DP} dp circle`);
+  return problems;
+}
+
+/** iOS's launch screen: the storyboard, its background colour set, and the logo at 1x, 2x and 3x. */
+export function iosLaunchProblems({ info, colorset, logoSizes }) {
+  const problems = [];
+  if (info.UILaunchStoryboardName !== 'SplashScreen') {
+    problems.push(`UILaunchStoryboardName is ${info.UILaunchStoryboardName ?? 'missing'}, not SplashScreen`);
+  }
+  const c = colorset?.colors?.[0]?.color?.components;
+  const hex = c
+    ? `#${['red', 'green', 'blue']
+        .map((k) =>
+          Math.round(Number(c[k]) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`.toUpperCase()
+    : 'missing';
+  if (hex !== SPLASH_BACKGROUND)
+    problems.push(`the iOS launch background is ${hex}, not the splash's ${SPLASH_BACKGROUND}`);
+  for (const [file, size] of Object.entries(logoSizes)) {
+    if (size === null) problems.push(`SplashScreenLogo.imageset/${file} is missing`);
+  }
+  const [one, two, three] = ['image.png', 'image@2x.png', 'image@3x.png'].map((f) => logoSizes[f]);
+  if (one && two && three && !(two === 2 * one && three === 3 * one)) {
+    problems.push(
+      `the iOS launch logo's sizes are ${one}, ${two}, ${three} px, not 1x, 2x and 3x of one size`,
+    );
+  }
+  return problems;
+}
+
+/**
+ * The network security config (as XML.readXMLAsync gives it) of a release,
+ * `hosts` the only ones it may reach over cleartext, or of a development
+ * build (`hosts` null), which reaches its development server at whatever
+ * address the machine has on the Wi-Fi and so allows cleartext to every host.
+ */
+export function networkSecurityProblems(xml, hosts) {
+  const problems = [];
+  const nsc = xml['network-security-config'] ?? {};
+  const base = nsc['base-config'] ?? [];
+  const baseCleartext = base.length === 1 ? base[0].$?.cleartextTrafficPermitted : undefined;
+  if (hosts === null) {
+    if (baseCleartext !== 'true')
+      problems.push('network security config: a development build must allow cleartext to every host');
+    const narrowed = (nsc['domain-config'] ?? []).filter((dc) => dc.$?.cleartextTrafficPermitted !== 'true');
+    if (narrowed.length > 0)
+      problems.push('network security config: a development build forbids cleartext to some hosts');
+    return problems;
+  }
+  if (baseCleartext !== 'false')
+    problems.push('network security config: the base config of a release must forbid cleartext');
+  const allowed = [];
+  for (const dc of nsc['domain-config'] ?? []) {
+    if (dc.$?.cleartextTrafficPermitted !== 'true') continue;
+    for (const d of dc.domain ?? []) {
+      if (d.$?.includeSubdomains !== 'false')
+        problems.push(`network security config: ${d._} includes its subdomains`);
+      allowed.push(String(d._).trim());
+    }
+  }
+  if (!sameSet(allowed, hosts)) {
+    problems.push(`Android cleartext hosts are [${show(allowed)}], expected [${show(hosts)}]`);
+  }
+  return problems;
 }
 
 async function checkAndroid(dir, deepStepOneUrl, development, fail) {
@@ -242,35 +484,12 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
   if (!fs.existsSync(nscPath)) {
     fail('res/xml/network_security_config.xml is missing');
   } else {
-    const nsc = (await XML.readXMLAsync({ path: nscPath }))['network-security-config'] ?? {};
-    const base = nsc['base-config'] ?? [];
-    if (base.length !== 1 || base[0].$?.cleartextTrafficPermitted !== 'false') {
-      fail('network security config: base-config must forbid cleartext');
-    }
-    const allowed = [];
-    for (const dc of nsc['domain-config'] ?? []) {
-      if (dc.$?.cleartextTrafficPermitted !== 'true') continue;
-      for (const d of dc.domain ?? []) {
-        if (d.$?.includeSubdomains !== 'false')
-          fail(`network security config: ${d._} includes its subdomains`);
-        allowed.push(String(d._).trim());
-      }
-    }
-    const expected = expectedHosts(deepStepOneUrl, 'android', development);
-    if (!sameSet(allowed, expected)) {
-      fail(`Android cleartext hosts are [${show(allowed)}], expected [${show(expected)}]`);
-    }
+    const nsc = await XML.readXMLAsync({ path: nscPath });
+    const expected = development ? null : expectedHosts(deepStepOneUrl, 'android', false);
+    networkSecurityProblems(nsc, expected).forEach(fail);
   }
 
-  const granted = [
-    ...(manifest.manifest['uses-permission'] ?? []),
-    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
-  ]
-    .filter((p) => p.$?.['tools:node'] !== 'remove')
-    .map((p) => p.$['android:name']);
-  if (!sameSet(granted, APP_PERMISSIONS)) {
-    fail(`app manifest permissions are [${show(granted)}], expected [${show(APP_PERMISSIONS)}]`);
-  }
+  androidPermissionProblems(manifest).forEach(fail);
 
   const meta = (app['meta-data'] ?? []).find(
     (m) => m.$?.['android:name'] === 'com.onesignal.suppressLaunchURLs',
@@ -290,6 +509,57 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
       }
     }
   }
+}
+
+/**
+ * The app manifest's permissions: INTERNET, and WRITE_EXTERNAL_STORAGE only up
+ * to Android 9 (maxSdkVersion 28, replacing a library's broader entry at merge
+ * time), which the web view's downloads need there; READ_EXTERNAL_STORAGE
+ * removed; no CAMERA, so that a page's file input hands the camera to the
+ * camera app instead of asking for a permission. `manifest` as read by AndroidConfig.Manifest.
+ */
+export function androidPermissionProblems(manifest) {
+  const problems = [];
+  const entries = [
+    ...(manifest.manifest?.['uses-permission'] ?? []),
+    ...(manifest.manifest?.['uses-permission-sdk-23'] ?? []),
+  ];
+  const granted = entries.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$?.['android:name']);
+  if (!sameSet(granted, APP_PERMISSIONS)) {
+    problems.push(`app manifest permissions are [${show(granted)}], expected [${show(APP_PERMISSIONS)}]`);
+  }
+  if (granted.includes('android.permission.CAMERA')) {
+    problems.push(
+      'app manifest asks for CAMERA: a page would need the permission before it could offer the camera',
+    );
+  }
+  for (const write of entries.filter((p) => p.$?.['android:name'] === WRITE_STORAGE)) {
+    if (write.$['android:maxSdkVersion'] !== '28') {
+      problems.push(
+        `WRITE_EXTERNAL_STORAGE has maxSdkVersion ${write.$['android:maxSdkVersion'] ?? '(none)'}, not 28`,
+      );
+    }
+    if (!String(write.$['tools:replace'] ?? '').includes('android:maxSdkVersion')) {
+      problems.push("WRITE_EXTERNAL_STORAGE does not replace the libraries' maxSdkVersion");
+    }
+  }
+  if (!entries.some((p) => p.$?.['android:name'] === READ_STORAGE && p.$?.['tools:node'] === 'remove')) {
+    problems.push('READ_EXTERNAL_STORAGE is not removed from the merged manifest');
+  }
+  return problems;
+}
+
+/** Each iOS text for what a page's file input offers: there, and a plain sentence of the app's own. */
+export function iosUploadTextProblems(info) {
+  const problems = [];
+  for (const key of IOS_UPLOAD_TEXTS) {
+    const text = info[key];
+    if (typeof text !== 'string' || text.trim() === '') problems.push(`Info.plist: ${key} is missing`);
+    else if (text.includes('$(') || text.trim().length < 20 || !/[.!]$/.test(text.trim())) {
+      problems.push(`Info.plist: ${key} is not a plain sentence: "${text}"`);
+    }
+  }
+  return problems;
 }
 
 /** The app theme is light: a light parent, or a day-night one that expo-system-ui holds to light. */
@@ -317,6 +587,78 @@ async function checkAndroidTheme(dir, fail) {
     ['styles.xml', 'strings.xml'].map((f) => XML.readXMLAsync({ path: path.join(values, f) })),
   );
   for (const problem of androidThemeProblems(styles, strings)) fail(`Android theme: ${problem}`);
+}
+
+async function checkAndroidImages(dir, fail) {
+  const main = path.join(dir, 'android', 'app', 'src', 'main');
+  const res = path.join(main, 'res');
+  const read = async (file) => (fs.existsSync(file) ? readImage(file) : null);
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    for (const layer of ['foreground', 'monochrome']) {
+      const name = `mipmap-${density}/ic_launcher_${layer}.webp`;
+      const image = await read(path.join(res, name));
+      if (image === null) fail(`${name} is missing`);
+      else adaptiveForegroundProblems(image, scale, name).forEach(fail);
+    }
+    const logo = `drawable-${density}/splashscreen_logo.png`;
+    const image = await read(path.join(res, logo));
+    if (image === null) fail(`${logo} is missing`);
+    else launchLogoProblems(image, scale, logo).forEach(fail);
+  }
+  const icons = Object.fromEntries(
+    await Promise.all(
+      Object.keys(DENSITIES).map(async (d) => [
+        d,
+        await read(path.join(res, `drawable-${d}`, 'ic_stat_onesignal_default.png')),
+      ]),
+    ),
+  );
+  smallIconProblems(icons).forEach(fail);
+
+  const adaptive = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const layers = fs.existsSync(adaptive) ? fs.readFileSync(adaptive, 'utf8') : '';
+  if (!layers.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'))
+    fail('mipmap-anydpi-v26/ic_launcher.xml has no monochrome layer (themed icons)');
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(main, 'AndroidManifest.xml'),
+  );
+  const launcher = (manifest.manifest.application?.[0]?.activity ?? []).find(isLauncher);
+  const values = path.join(res, 'values');
+  const [colors, styles, strings] = await Promise.all(
+    ['colors.xml', 'styles.xml', 'strings.xml'].map((f) => XML.readXMLAsync({ path: path.join(values, f) })),
+  );
+  androidLaunchProblems({ colors, styles, strings, activityTheme: launcher?.$?.['android:theme'] }).forEach(
+    fail,
+  );
+}
+
+async function checkIosImages(dir, fail) {
+  const iosDir = path.join(dir, 'ios');
+  const target = fs
+    .readdirSync(iosDir)
+    .find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')) && !d.startsWith('OneSignal'));
+  if (!target) return;
+  const assets = path.join(iosDir, target, 'Images.xcassets');
+  const icons = path.join(assets, 'AppIcon.appiconset');
+  const contents = JSON.parse(fs.readFileSync(path.join(icons, 'Contents.json'), 'utf8'));
+  const marketing = (contents.images ?? []).find((i) => i.size === '1024x1024' && i.filename);
+  if (!marketing) fail('AppIcon.appiconset has no 1024x1024 icon');
+  else iosIconProblems(await readImage(path.join(icons, marketing.filename))).forEach(fail);
+
+  const info = plist.parse(fs.readFileSync(path.join(iosDir, target, 'Info.plist'), 'utf8'));
+  const colorsetFile = path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
+  const colorset = fs.existsSync(colorsetFile) ? JSON.parse(fs.readFileSync(colorsetFile, 'utf8')) : null;
+  const logoDir = path.join(assets, 'SplashScreenLogo.imageset');
+  const logoSizes = {};
+  for (const f of ['image.png', 'image@2x.png', 'image@3x.png']) {
+    logoSizes[f] = fs.existsSync(path.join(logoDir, f))
+      ? (await sharp(path.join(logoDir, f)).metadata()).width
+      : null;
+  }
+  iosLaunchProblems({ info, colorset, logoSizes }).forEach(fail);
+  if (!fs.existsSync(path.join(iosDir, target, 'SplashScreen.storyboard')))
+    fail('SplashScreen.storyboard is missing');
 }
 
 async function checkIos(dir, deepStepOneUrl, development, fail) {
@@ -358,6 +700,7 @@ async function checkIos(dir, deepStepOneUrl, development, fail) {
   }
   if (info.OneSignal_suppress_launch_urls !== true)
     fail('Info.plist: OneSignal_suppress_launch_urls is not set');
+  iosUploadTextProblems(info).forEach(fail);
   if (info.UIUserInterfaceStyle !== 'Light')
     fail(`Info.plist: UIUserInterfaceStyle is ${info.UIUserInterfaceStyle ?? 'missing'}, not Light`);
 }
@@ -590,7 +933,7 @@ async function main() {
   const started = Date.now();
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'check-prebuild-'));
   const failures = [];
-  for (const problem of templateProblems(tarballPackage(TEMPLATE_TGZ))) {
+  for (const problem of tarballProblems(TEMPLATE_TGZ)) {
     failures.push(
       `[template] node_modules/expo/template.tgz: ${problem} (scripts/sdk-template.mjs puts the right one)`,
     );
@@ -612,6 +955,8 @@ async function main() {
         }
         await checkAndroid(androidDir, url, development, fail);
         await checkAndroidTheme(androidDir, fail);
+        await checkAndroidImages(androidDir, fail);
+        await checkIosImages(iosDir, fail);
         await checkIos(iosDir, url, development, fail);
         await checkLinkHandOff(androidDir, iosDir, fail);
         await checkIncomingTextAndroid(androidDir, development, fail);
@@ -622,9 +967,9 @@ async function main() {
           );
         }
         if (development) await checkAutolinking(androidDir, fail);
-        const hosts = expectedHosts(url, 'android', development);
+        const android = development ? 'every host' : `[${show(expectedHosts(url, 'android', false))}]`;
         console.log(
-          `${profile}: expected cleartext hosts: android [${show(hosts)}], ios [${show(expectedHosts(url, 'ios', development))}]`,
+          `${profile}: expected cleartext hosts: android ${android}, ios [${show(expectedHosts(url, 'ios', development))}]`,
         );
       }),
     );

@@ -1,20 +1,34 @@
 // The checks of check-prebuild.mjs that a generated project passes only when it is
 // right, each shown to fail on the mistake it is there for.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
+  androidPermissionProblems,
+  adaptiveForegroundProblems,
+  androidLaunchProblems,
   androidThemeProblems,
+  iosUploadTextProblems,
   configWithPlaceholders,
   incomingTextProblems,
+  iosIconProblems,
+  iosLaunchProblems,
+  launchLogoProblems,
   linkHandOffProblems,
+  networkSecurityProblems,
   placeholderRefusalProblems,
   prebuildWarnings,
+  readImage,
   shareExtensionProblems,
+  smallIconProblems,
 } from './check-prebuild.mjs';
-import { TEMPLATE_TGZ, tarballPackage, templateProblems } from './sdk-template.mjs';
+import { renderAll } from './render-icons.mjs';
+import { TEMPLATE_TGZ, tarballProblems, templateProblems } from './sdk-template.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
 
@@ -53,7 +67,24 @@ describe('the template check', () => {
   }
 
   it('passes the template that is in place', () => {
-    assert.deepEqual(templateProblems(tarballPackage(TEMPLATE_TGZ)), []);
+    assert.deepEqual(tarballProblems(TEMPLATE_TGZ), []);
+  });
+
+  it('refuses the template packed again after a prebuild renamed its app.json', () => {
+    // What packing node_modules/expo-template-bare-minimum gives once prebuild has been there.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'template-repack-'));
+    try {
+      execFileSync('tar', ['-xzf', TEMPLATE_TGZ, '-C', dir]);
+      const appJson = path.join(dir, 'package', 'app.json');
+      fs.writeFileSync(appJson, fs.readFileSync(appJson, 'utf8').replace('HelloWorld', 'Quillmend'));
+      const repacked = path.join(dir, 'template.tgz');
+      execFileSync('tar', ['-czf', repacked, '-C', dir, 'package']);
+      const problems = tarballProblems(repacked);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], /not the registry's tarball of expo-template-bare-minimum@56\./);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -180,6 +211,259 @@ describe('the placeholder check', () => {
     const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
     assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
   });
+});
+
+describe('the Android cleartext check', () => {
+  const nsc = (base, ...hosts) =>
+    `<network-security-config><base-config cleartextTrafficPermitted="${base}" />${
+      hosts.length
+        ? `<domain-config cleartextTrafficPermitted="true">${hosts
+            .map((h) => `<domain includeSubdomains="false">${h}</domain>`)
+            .join('')}</domain-config>`
+        : ''
+    }</network-security-config>`;
+  const release = ['www.paraphrasing-tool.com', '127.0.0.1'];
+  const cases = [
+    ['a release with its two hosts', nsc('false', ...release), release, []],
+    [
+      'a release with cleartext to any host',
+      nsc('true'),
+      release,
+      [/base config of a release must forbid/, /\[\(none\)\]/],
+    ],
+    ['a release with a further host', nsc('false', ...release, '10.0.2.2'), release, [/expected \[www/]],
+    [
+      'a release that lets a host bring its subdomains',
+      nsc('false', ...release).replace('includeSubdomains="false"', 'includeSubdomains="true"'),
+      release,
+      [/www.paraphrasing-tool.com includes its subdomains/],
+    ],
+    ['a development build open to every host', nsc('true'), null, []],
+    [
+      'a development build held to the emulator and loopback hosts',
+      nsc('false', 'localhost', '10.0.2.2', '127.0.0.1'),
+      null,
+      [/must allow cleartext to every host/],
+    ],
+    [
+      'a development build that forbids one host',
+      nsc('true').replace(
+        '</network-security-config>',
+        '<domain-config cleartextTrafficPermitted="false"><domain>a.example.org</domain></domain-config></network-security-config>',
+      ),
+      null,
+      [/forbids cleartext to some hosts/],
+    ],
+  ];
+  for (const [name, xml, hosts, expected] of cases) {
+    it(`judges ${name}`, async () => {
+      const problems = networkSecurityProblems(await XML.parseXMLAsync(xml), hosts);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+});
+
+/** A size x size RGBA image: a centred disc of `radius` px in `rgb` (alpha 255), the rest `outside`. */
+function disc(size, radius, { rgb = [255, 255, 255], outside = [0, 0, 0, 0] } = {}) {
+  const data = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const inside = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) <= radius;
+      data.set(inside ? [...rgb, 255] : outside, (y * size + x) * 4);
+    }
+  }
+  return { width: size, height: size, hasAlpha: true, data };
+}
+
+const judge = (problems, expected) => {
+  assert.equal(problems.length, expected.length, problems.join('\n'));
+  expected.forEach((re, i) => assert.match(problems[i], re));
+};
+
+describe('the icon checks', () => {
+  const assets = path.join(import.meta.dirname, '..', 'assets');
+
+  it('start from PNGs that are what assets/mark.svg draws today', async () => {
+    const stale = Object.entries(await renderAll())
+      .filter(([name, data]) => !fs.readFileSync(path.join(assets, name)).equals(data))
+      .map(([name]) => name);
+    assert.deepEqual(stale, [], 'run node scripts/render-icons.mjs');
+  });
+
+  it('judge the iOS icon: 1024 px square, no alpha', async () => {
+    judge(iosIconProblems(await readImage(path.join(assets, 'icon.png'))), []);
+    judge(iosIconProblems(await readImage(path.join(assets, 'adaptive-icon.png'))), [
+      /432x432, not 1024x1024/,
+      /alpha channel/,
+    ]);
+    judge(iosIconProblems({ ...disc(1024, 400), hasAlpha: true }), [/alpha channel/]);
+  });
+
+  const foregrounds = [
+    ['the mark inside the safe zone', disc(108, 32), []],
+    ['a mark reaching past the safe zone', disc(108, 40), [/outside the centre 66 of 108 dp/]],
+    [
+      'the whole blue square, as the old foreground was',
+      disc(108, 80, { outside: [33, 150, 243, 255] }),
+      [/not transparent/],
+    ],
+    ['a foreground of the wrong size', disc(96, 30), [/96x96, not 108x108/]],
+  ];
+  for (const [name, image, expected] of foregrounds) {
+    it(`judge ${name}`, () =>
+      judge(adaptiveForegroundProblems(image, 1, 'ic_launcher_foreground'), expected));
+  }
+
+  it('pass the committed foreground at xxxhdpi', async () => {
+    judge(adaptiveForegroundProblems(await readImage(path.join(assets, 'adaptive-icon.png')), 4, 'fg'), []);
+  });
+
+  const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+  const white = Object.fromEntries(Object.entries(sizes).map(([d, n]) => [d, disc(n, n * 0.4)]));
+  const smallIcons = [
+    ['a white silhouette in every density', white, []],
+    [
+      'a missing density',
+      { ...white, xxhdpi: null },
+      [/drawable-xxhdpi\/ic_stat_onesignal_default.png is missing/],
+    ],
+    ['none at all', {}, Object.keys(sizes).map(() => /is missing/)],
+    [
+      'a blue mark, which the status bar shows as a grey blot',
+      { ...white, mdpi: disc(24, 10, { rgb: [33, 150, 243] }) },
+      [/mdpi.* is not white/],
+    ],
+    [
+      'the app icon as it is, an opaque square',
+      { ...white, hdpi: disc(36, 10, { outside: [255, 255, 255, 255] }) },
+      [/hdpi.* is an opaque square/],
+    ],
+    ['an icon of another density', { ...white, xhdpi: disc(96, 30) }, [/xhdpi.* is 96x96, not 48x48/]],
+  ];
+  for (const [name, icons, expected] of smallIcons) {
+    it(`judge small icons: ${name}`, () => judge(smallIconProblems(icons), expected));
+  }
+});
+
+describe('the launch screen checks', () => {
+  const colors = (splash, icon = '#2196F3') =>
+    `<resources><color name="splashscreen_background">${splash}</color><color name="iconBackground">${icon}</color></resources>`;
+  const styles = (icon = '@drawable/splashscreen_logo') =>
+    `<resources><style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/><style name="Theme.App.SplashScreen" parent="Theme.SplashScreen"><item name="windowSplashScreenBackground">@color/splashscreen_background</item><item name="windowSplashScreenAnimatedIcon">${icon}</item><item name="postSplashScreenTheme">@style/AppTheme</item></style></resources>`;
+  const strings = (accent = 'FF2196F3') =>
+    `<resources><string name="onesignal_notification_accent_color">${accent}</string></resources>`;
+  const android = [
+    [
+      "the splash's grey with its logo",
+      colors('#f2f2f2'),
+      styles(),
+      strings(),
+      '@style/Theme.App.SplashScreen',
+      [],
+    ],
+    [
+      "the template's white",
+      colors('#FFFFFF'),
+      styles(),
+      strings(),
+      '@style/Theme.App.SplashScreen',
+      [/#FFFFFF, not the splash's #F2F2F2/],
+    ],
+    [
+      'no logo drawn',
+      colors('#F2F2F2'),
+      styles('@null'),
+      strings(),
+      '@style/Theme.App.SplashScreen',
+      [/does not draw @drawable\/splashscreen_logo/],
+    ],
+    [
+      'an activity started on the app theme',
+      colors('#F2F2F2'),
+      styles(),
+      strings(),
+      '@style/AppTheme',
+      [/theme is @style\/AppTheme/],
+    ],
+    [
+      'no notification accent',
+      colors('#F2F2F2', '#FFFFFF'),
+      styles(),
+      '<resources/>',
+      '@style/Theme.App.SplashScreen',
+      [/icon's background is #FFFFFF/, /accent colour is missing/],
+    ],
+  ];
+  for (const [name, c, st, str, activityTheme, expected] of android) {
+    it(`judge Android: ${name}`, async () => {
+      const [parsedColors, parsedStyles, parsedStrings] = await Promise.all(
+        [c, st, str].map((x) => XML.parseXMLAsync(x)),
+      );
+      judge(
+        androidLaunchProblems({
+          colors: parsedColors,
+          styles: parsedStyles,
+          strings: parsedStrings,
+          activityTheme,
+        }),
+        expected,
+      );
+    });
+  }
+
+  const logos = [
+    ['a logo inside the circle', disc(288, 90, { rgb: [33, 150, 243] }), []],
+    ['a logo that the circle cuts', disc(288, 110, { rgb: [33, 150, 243] }), [/outside the 192 dp circle/]],
+    ['an empty canvas', disc(288, 0), [/no logo at its centre/]],
+  ];
+  for (const [name, image, expected] of logos) {
+    it(`judge Android's launch logo: ${name}`, () =>
+      judge(launchLogoProblems(image, 1, 'splashscreen_logo'), expected));
+  }
+
+  const grey = {
+    colors: [
+      {
+        color: {
+          components: { red: '0.949019607843137', green: '0.949019607843137', blue: '0.949019607843137' },
+        },
+      },
+    ],
+  };
+  const ios = [
+    [
+      'the splash grey and its logo',
+      { UILaunchStoryboardName: 'SplashScreen' },
+      grey,
+      { 'image.png': 128, 'image@2x.png': 256, 'image@3x.png': 384 },
+      [],
+    ],
+    [
+      "the template's white",
+      { UILaunchStoryboardName: 'SplashScreen' },
+      { colors: [{ color: { components: { red: '1', green: '1', blue: '1' } } }] },
+      { 'image.png': 128, 'image@2x.png': 256, 'image@3x.png': 384 },
+      [/#FFFFFF, not the splash's #F2F2F2/],
+    ],
+    [
+      'no logo',
+      { UILaunchStoryboardName: 'SplashScreen' },
+      grey,
+      { 'image.png': null, 'image@2x.png': null, 'image@3x.png': null },
+      [/image.png is missing/, /image@2x.png is missing/, /image@3x.png is missing/],
+    ],
+    [
+      'no launch storyboard',
+      {},
+      null,
+      { 'image.png': 128, 'image@2x.png': 256, 'image@3x.png': 384 },
+      [/UILaunchStoryboardName is missing/, /background is missing/],
+    ],
+  ];
+  for (const [name, info, colorset, logoSizes, expected] of ios) {
+    it(`judge iOS: ${name}`, () => judge(iosLaunchProblems({ info, colorset, logoSizes }), expected));
+  }
 });
 
 describe('the Android check of text from other apps', () => {
@@ -355,6 +639,92 @@ describe('the iOS share extension check', () => {
       const project = good();
       change(project);
       const problems = shareExtensionProblems(project);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+});
+
+describe('the permission checks', () => {
+  const permission = (name, extra = {}) => ({
+    $: { 'android:name': `android.permission.${name}`, ...extra },
+  });
+  const write = permission('WRITE_EXTERNAL_STORAGE', {
+    'android:maxSdkVersion': '28',
+    'tools:replace': 'android:maxSdkVersion',
+  });
+  const readRemoved = permission('READ_EXTERNAL_STORAGE', { 'tools:node': 'remove' });
+  const manifest = (...entries) => ({ manifest: { 'uses-permission': entries } });
+  const cases = [
+    ['what the app asks for', manifest(permission('INTERNET'), write, readRemoved), []],
+    [
+      'storage for every Android version',
+      manifest(
+        permission('INTERNET'),
+        permission('WRITE_EXTERNAL_STORAGE', { 'tools:replace': 'android:maxSdkVersion' }),
+        readRemoved,
+      ),
+      [/maxSdkVersion \(none\), not 28/],
+    ],
+    [
+      "a library's storage entry left to win the merge",
+      manifest(
+        permission('INTERNET'),
+        permission('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '28' }),
+        readRemoved,
+      ),
+      [/does not replace/],
+    ],
+    [
+      'no storage at all (downloads refused on Android 7 to 9)',
+      manifest(permission('INTERNET'), readRemoved),
+      [/permissions are \[android.permission.INTERNET\]/],
+    ],
+    [
+      'READ_EXTERNAL_STORAGE left to a library',
+      manifest(permission('INTERNET'), write),
+      [/READ_EXTERNAL_STORAGE/],
+    ],
+    [
+      'the camera',
+      manifest(permission('INTERNET'), write, readRemoved, permission('CAMERA')),
+      [/permissions are/, /CAMERA/],
+    ],
+  ];
+  for (const [name, m, expected] of cases) {
+    it(`judges ${name}`, () => {
+      const problems = androidPermissionProblems(m);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+
+  const texts = {
+    NSCameraUsageDescription: 'A tool page can take a photo for you to upload.',
+    NSMicrophoneUsageDescription: 'A tool page can record a video with its sound.',
+    NSPhotoLibraryUsageDescription: 'A tool page can upload a photo you choose.',
+  };
+  const iosCases = [
+    ['the three texts', texts, []],
+    [
+      'no camera text',
+      { ...texts, NSCameraUsageDescription: undefined },
+      [/NSCameraUsageDescription is missing/],
+    ],
+    [
+      'an empty text',
+      { ...texts, NSMicrophoneUsageDescription: ' ' },
+      [/NSMicrophoneUsageDescription is missing/],
+    ],
+    [
+      "a template's placeholder",
+      { ...texts, NSPhotoLibraryUsageDescription: 'Allow $(PRODUCT_NAME) to access your photos' },
+      [/NSPhotoLibraryUsageDescription is not a plain sentence/],
+    ],
+  ];
+  for (const [name, info, expected] of iosCases) {
+    it(`judges ${name} on iOS`, () => {
+      const problems = iosUploadTextProblems(info);
       assert.equal(problems.length, expected.length, problems.join('\n'));
       expected.forEach((re, i) => assert.match(problems[i], re));
     });

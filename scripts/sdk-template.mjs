@@ -7,15 +7,22 @@
  * generate the phone projects from that file, and the expo 56.0.x releases from
  * about 56.0.15 on ship SDK 57's template there (React Native 0.86). The SDK 56
  * template is pinned as the dev dependency `expo-template-bare-minimum`; this
- * packs it (as Expo's own CLI packs a local template, with `npm pack`) and puts
- * it in place, after checking that it is the template of the installed expo and
- * React Native. Hand-written: patch tools such as patch-package patch text files,
- * not a tarball.
+ * puts the registry's own tarball of that release in place (`npm pack` of the
+ * pinned version, which `npm ci` has just cached: no download), after checking
+ * that its bytes are the ones package-lock.json pins and that it is the
+ * template of the installed expo and React Native.
+ *
+ * The tarball is never packed from node_modules/expo-template-bare-minimum:
+ * prebuild rewrites "HelloWorld" in every app.json under the project,
+ * node_modules included, so that folder's app.json says "Quillmend" after the
+ * first prebuild. Nothing here reads it. Hand-written: patch tools such as
+ * patch-package patch text files, not a tarball.
  *
  * Usage: node scripts/sdk-template.mjs [--check]
  *   --check  only report whether the template in place is the right one.
  */
 import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,7 +31,6 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const modules = path.join(root, 'node_modules');
 export const TEMPLATE_TGZ = path.join(modules, 'expo', 'template.tgz');
-const TEMPLATE_DIR = path.join(modules, 'expo-template-bare-minimum');
 
 const readJson = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
 const major = (version) => Number(/^\D*(\d+)\./.exec(version)?.[1]);
@@ -64,6 +70,29 @@ export function templateProblems(template, installed = installedVersions()) {
   return problems;
 }
 
+/** The pinned release of the template in package-lock.json: its version and integrity. */
+export function lockedTemplate(lock = readJson(path.join(root, 'package-lock.json'))) {
+  const entry = lock.packages?.['node_modules/expo-template-bare-minimum'];
+  if (!entry?.version || !entry?.integrity) return null;
+  return { version: entry.version, integrity: entry.integrity };
+}
+
+/** The tarball's integrity in the lockfile's form (sha512, base64). */
+export function fileIntegrity(file) {
+  return `sha512-${crypto.createHash('sha512').update(fs.readFileSync(file)).digest('base64')}`;
+}
+
+/** Why the tarball at `file` is not the pinned template's own, one line each. */
+export function tarballProblems(file, locked = lockedTemplate(), installed = installedVersions()) {
+  if (!fs.existsSync(file)) return ['no template tarball'];
+  if (locked === null) return ['package-lock.json pins no expo-template-bare-minimum'];
+  const problems = templateProblems(tarballPackage(file), installed);
+  if (fileIntegrity(file) !== locked.integrity) {
+    problems.push(`it is not the registry's tarball of expo-template-bare-minimum@${locked.version}`);
+  }
+  return problems;
+}
+
 function fail(lines) {
   for (const line of lines) console.error(`sdk-template: ${line}`);
   process.exit(1);
@@ -71,38 +100,41 @@ function fail(lines) {
 
 function main() {
   const check = process.argv.includes('--check');
+  const locked = lockedTemplate();
   if (check) {
-    const problems = templateProblems(tarballPackage(TEMPLATE_TGZ));
+    const problems = tarballProblems(TEMPLATE_TGZ, locked);
     if (problems.length > 0) fail([...problems, 'run `npm ci` (or `node scripts/sdk-template.mjs`) to fix']);
     console.log('sdk-template: node_modules/expo/template.tgz is the SDK template');
     return;
   }
-  if (!fs.existsSync(TEMPLATE_DIR)) {
-    fail(['expo-template-bare-minimum is not installed (it is a dev dependency: run `npm ci`)']);
+  if (locked === null) {
+    fail([
+      'expo-template-bare-minimum is not in package-lock.json (it is a dev dependency: run `npm install`)',
+    ]);
   }
-  const template = readJson(path.join(TEMPLATE_DIR, 'package.json'));
-  const problems = templateProblems(template);
-  if (problems.length > 0) {
-    fail([...problems, 'pin the expo-template-bare-minimum release that goes with the installed expo']);
-  }
-  const label = `${template.name}@${template.version}`;
+  const label = `expo-template-bare-minimum@${locked.version}`;
   const current = fs.existsSync(TEMPLATE_TGZ) ? tarballPackage(TEMPLATE_TGZ) : null;
-  if (current?.name === template.name && current.version === template.version) {
+  if (tarballProblems(TEMPLATE_TGZ, locked).length === 0) {
     console.log(`sdk-template: ${label} already in place`);
     return;
   }
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'sdk-template-'));
+  let problems;
   try {
     const packed = JSON.parse(
-      execFileSync(
-        'npm',
-        ['pack', '--json', '--ignore-scripts', '--foreground-scripts=false', '--pack-destination', scratch],
-        { cwd: TEMPLATE_DIR, encoding: 'utf8' },
-      ),
+      execFileSync('npm', ['pack', label, '--prefer-offline', '--json', '--pack-destination', scratch], {
+        cwd: scratch,
+        encoding: 'utf8',
+      }),
     );
-    fs.copyFileSync(path.join(scratch, packed[0].filename), TEMPLATE_TGZ);
+    const file = path.join(scratch, packed[0].filename);
+    problems = tarballProblems(file, locked);
+    if (problems.length === 0) fs.copyFileSync(file, TEMPLATE_TGZ);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
+  }
+  if (problems.length > 0) {
+    fail([...problems, 'pin the expo-template-bare-minimum release that goes with the installed expo']);
   }
   const was = current ? `${current.name}@${current.version}` : 'none';
   console.log(`sdk-template: node_modules/expo/template.tgz is now ${label} (was ${was})`);

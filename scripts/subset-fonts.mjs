@@ -6,7 +6,7 @@
 //   punctuation the app's texts are written in (UBUNTU_RANGES). Any other character falls
 //   back to the system's face, per character, on every platform.
 // - Ubuntu-Splash.woff2: only the letters of "Quillmend", inlined into the first web
-//   chunk (with the logo) as src/root/splashData.ts, so the splash draws its name in
+//   chunk (with the logo's web copy) as src/root/splashData.ts, so the splash draws its name in
 //   its face from the first frame without waiting for a download.
 //
 //   node scripts/subset-fonts.mjs          writes every file
@@ -111,10 +111,11 @@ async function build() {
 
 /** The first web chunk's copy of the splash's face and logo. */
 function splashModule(font) {
-  const logo = readFileSync(join(ROOT, 'assets', 'logo.png'));
+  // The web copy of the logo, smaller than the phones' (scripts/render-icons.mjs draws both).
+  const logo = readFileSync(join(ROOT, 'assets', 'logo-web.png'));
   const chars = [...new Set(SPLASH_TEXT)].map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase()}`);
   return [
-    '// Written by scripts/subset-fonts.mjs from assets/fonts/Ubuntu-Splash.woff2 and assets/logo.png: do not edit.',
+    '// Written by scripts/subset-fonts.mjs from assets/fonts/Ubuntu-Splash.woff2 and assets/logo-web.png: do not edit.',
     '// The splash draws from these copies in the first web chunk, so nothing it shows waits for a download.',
     `export const SPLASH_FACE_RANGE = '${chars.join(',')}';`,
     `export const SPLASH_FACE_WOFF2 = '${font.toString('base64')}';`,

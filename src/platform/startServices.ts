@@ -7,6 +7,8 @@ import { createBackKey } from './backkey';
 import type { BackKey } from './backkey/types';
 import { createForeground } from './foreground';
 import type { AppForeground } from './foreground/types';
+import { createLaunchScreen } from './launchscreen';
+import type { LaunchScreen } from './launchscreen/types';
 import { createFirstPaint } from './paint';
 import type { FirstPaint } from './paint/types';
 import { createPushService } from './push';
@@ -21,6 +23,8 @@ export interface StartServices {
   foreground: AppForeground;
   timer: Timer;
   firstPaint: FirstPaint;
+  /** The system's launch screen, which the splash takes away once it is laid out. */
+  launchScreen: LaunchScreen;
   /** For a notification opened at start, whose link the root offers to the browser. */
   urlOpener: UrlOpener;
 }
@@ -32,6 +36,7 @@ export function createStartServices(): StartServices {
     foreground: createForeground(),
     timer: createTimer(),
     firstPaint: createFirstPaint(),
+    launchScreen: createLaunchScreen(),
     urlOpener: createUrlOpener(),
   };
 }

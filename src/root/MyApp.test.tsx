@@ -5,6 +5,7 @@ import type { Services } from '../platform/services';
 import { createFakeServices } from '../testing/fakeServices';
 import { MyApp } from './MyApp';
 import type { RootNavigator } from './RootNavigator';
+import * as splashAssets from './splashAssets';
 import { RETRY_LABEL, RETRY_MESSAGE } from './SplashScreen';
 
 type Shell = typeof import('./AppShell');
@@ -48,6 +49,8 @@ async function startApp(s: Services, load: ReturnType<typeof laterPart>['load'])
 }
 
 describe('the root: the splash first, the rest after its first paint', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('loads the rest only once the splash has been painted, and hands over when its timer fires', async () => {
     const app = services();
     const later = laterPart();
@@ -62,6 +65,24 @@ describe('the root: the splash first, the rest after its first paint', () => {
     act(() => app.expire());
     expect(screen.queryByText('Powered by')).toBeNull();
     expect(screen.getByText('shell at Home')).toBeTruthy();
+  });
+
+  it("keeps the system's launch screen on show until the splash is laid out beneath it", async () => {
+    const app = services();
+    let resolveFace!: () => void;
+    const face = new Promise<void>((resolve) => (resolveFace = resolve));
+    jest.spyOn(splashAssets, 'isSplashReady').mockReturnValue(false);
+    jest.spyOn(splashAssets, 'prepareSplash').mockReturnValue(face);
+    render(<MyApp services={app} load={laterPart().load} />);
+    // The root is empty while the splash's face loads: the launch screen stays.
+    expect(screen.queryByText('Powered by')).toBeNull();
+    expect(app.launchScreen.shown).toBe(true);
+    await act(async () => resolveFace());
+    expect(app.launchScreen.shown).toBe(true);
+    fireEvent(screen.getByText('Powered by'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 891 } },
+    });
+    expect(app.launchScreen.shown).toBe(false);
   });
 
   it('keeps the splash past its timer until the rest has arrived', async () => {

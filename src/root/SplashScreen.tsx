@@ -26,12 +26,12 @@ export const RETRY_LABEL = 'Try again';
  * `onRetry` is given when the rest of the app failed to load.
  */
 export function SplashScreen({ onRetry }: { onRetry?: () => void }) {
-  useScreenState((app) => new _SplashScreenState({}, app));
+  const state = useScreenState((app) => new _SplashScreenState({}, app));
   useFrameMark('splash');
   const { width, height } = useWindowDimensions();
   const l = splashLayout(width, height);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} onLayout={LAID_OUT ? () => state.onLaidOut() : undefined}>
       <View style={{ height: l.top }} />
       <View style={styles.card}>
         <View style={styles.clip}>
@@ -58,6 +58,10 @@ export function SplashScreen({ onRetry }: { onRetry?: () => void }) {
     </View>
   );
 }
+
+// On the phone the system's launch screen lies above the splash until it is laid
+// out; the web has none (its first frame is the splash), so it listens for nothing.
+const LAID_OUT = Platform.OS !== 'web';
 
 // The product name is the page's one level-one heading (an h1 on the web).
 const HEADING =

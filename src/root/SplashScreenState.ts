@@ -7,6 +7,15 @@ export class _SplashScreenState extends ScreenState {
     void this.timerF();
   }
 
+  /**
+   * The splash has been laid out: the system's launch screen, still on show
+   * above it, goes, so that the one gives way to the other without a blank
+   * frame between them.
+   */
+  onLaidOut(): void {
+    this.app.services.launchScreen.hide();
+  }
+
   /** Starts the 3-second one-shot timer and returns at once. */
   async timerF(): Promise<void> {
     this.app.services.timer.after(SPLASH_MS, () => {

@@ -2,6 +2,7 @@ import { FakeAdService } from '../platform/ads/fake';
 import { FakeBackKey } from '../platform/backkey/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeForeground } from '../platform/foreground/fake';
+import { FakeLaunchScreen } from '../platform/launchscreen/fake';
 import { FakeDebugLog } from '../platform/log/fake';
 import { FakeFirstPaint } from '../platform/paint/fake';
 import { FakePreferences } from '../platform/prefs/fake';
@@ -23,6 +24,7 @@ export interface FakeServices extends Services {
   foreground: FakeForeground;
   timer: FakeTimer;
   firstPaint: FakeFirstPaint;
+  launchScreen: FakeLaunchScreen;
 }
 
 /**
@@ -44,6 +46,7 @@ export function createFakeServices(options: { leavesApp?: boolean } = {}): FakeS
     foreground,
     timer: new FakeTimer(foreground),
     firstPaint: new FakeFirstPaint(),
+    launchScreen: new FakeLaunchScreen(),
     WebPane: () => null,
   };
 }

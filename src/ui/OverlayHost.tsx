@@ -1,16 +1,23 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
-  KeyboardAvoidingView,
+  LayoutAnimation,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createKeyboard } from '../platform/keyboard';
+import type { ScreenKeyboard } from '../platform/keyboard/types';
+import { dialogPlace } from './dialogPlace';
 import { useModalFocus } from './modalFocus';
 import type { Overlay, OverlayStack } from './overlays';
+
+const screenKeyboard = createKeyboard();
 
 /**
  * Draws the overlay stack above the navigator: each dialog on its own dimmed
@@ -18,11 +25,45 @@ import type { Overlay, OverlayStack } from './overlays';
  * Modal because that Modal takes the back key for itself, and the app keeps a
  * single back-key path (the overlay stack first, then the screen).
  */
-export function OverlayHost({ overlays }: { overlays: OverlayStack }) {
+export function OverlayHost({
+  overlays,
+  keyboard = screenKeyboard,
+}: {
+  overlays: OverlayStack;
+  keyboard?: ScreenKeyboard;
+}) {
   const entries = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
   return (
-    <>{entries.map((o) => (o.render ? <DialogLayer key={o.id} overlay={o} overlays={overlays} /> : null))}</>
+    <>
+      {entries.map((o) =>
+        o.render ? <DialogLayer key={o.id} overlay={o} overlays={overlays} keyboard={keyboard} /> : null,
+      )}
+    </>
   );
+}
+
+/**
+ * Where the dialog stands while the on-screen keyboard is open: just above it
+ * when it would cover the dialog (dialogPlace), moved along with the keyboard.
+ * The app alone moves it: the window is held still meanwhile, as Android
+ * would otherwise pan it as well.
+ */
+function useKeyboardPlace(keyboard: ScreenKeyboard, naturalHeight: number) {
+  const { height: windowHeight } = useWindowDimensions();
+  const { top: topInset } = useSafeAreaInsets();
+  const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
+  useEffect(() => keyboard.holdWindow(), [keyboard]);
+  useEffect(
+    () =>
+      keyboard.subscribe(({ top, duration }) => {
+        if (duration > 0) {
+          LayoutAnimation.configureNext({ duration, update: { type: LayoutAnimation.Types.keyboard } });
+        }
+        setKeyboardTop(top);
+      }),
+    [keyboard],
+  );
+  return dialogPlace(windowHeight, naturalHeight, keyboardTop, topInset);
 }
 
 /**
@@ -48,8 +89,18 @@ export function ScreenLayer({ overlays, children }: { overlays: OverlayStack; ch
   );
 }
 
-function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: OverlayStack }) {
+function DialogLayer({
+  overlay,
+  overlays,
+  keyboard,
+}: {
+  overlay: Overlay;
+  overlays: OverlayStack;
+  keyboard: ScreenKeyboard;
+}) {
   const container = useRef<View>(null);
+  const [naturalHeight, setNaturalHeight] = useState(0);
+  const place = useKeyboardPlace(keyboard, naturalHeight);
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(overlay.label);
   }, [overlay.label]);
@@ -68,10 +119,9 @@ function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: Overla
         importantForAccessibility="no"
       />
       {/* Dialogs with text fields stay above the on-screen keyboard. */}
-      <KeyboardAvoidingView
-        behavior="padding"
-        enabled={Platform.OS !== 'web'}
-        style={styles.center}
+      <View
+        testID="dialog-place"
+        style={[styles.center, place.top !== null && { justifyContent: 'flex-start', paddingTop: place.top }]}
         pointerEvents="box-none"
       >
         <View
@@ -82,14 +132,19 @@ function DialogLayer({ overlay, overlays }: { overlay: Overlay; overlays: Overla
           accessibilityLabel={overlay.label}
           accessibilityViewIsModal
           tabIndex={-1}
-          style={styles.container}
+          style={[styles.container, { maxHeight: place.maxHeight }]}
         >
-          {/* At the largest font sizes a dialog can be taller than the screen: it scrolls then. */}
-          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
+          {/* At the largest font sizes, or above the keyboard, a dialog can be too tall: it scrolls then. */}
+          <ScrollView
+            style={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            bounces={false}
+            onContentSizeChange={(_, h) => setNaturalHeight(h)}
+          >
             {overlay.render?.()}
           </ScrollView>
         </View>
-      </KeyboardAvoidingView>
+      </View>
     </View>
   );
 }
@@ -98,6 +153,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  container: { maxWidth: '100%', maxHeight: '100%', outlineStyle: 'none' } as object,
+  container: { maxWidth: '100%', outlineStyle: 'none' } as object,
   scroll: { flexGrow: 0 },
 });

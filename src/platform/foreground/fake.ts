@@ -1,8 +1,12 @@
 import type { AppForeground, ForegroundState } from './types';
 
-/** Like AppState: listeners hear each change once, in the order they subscribed. */
+/**
+ * Like AppState: any number of listeners, each hearing each change once, in
+ * the order they subscribed; the state is read-only and moves only by the
+ * changes below, which every listener hears.
+ */
 export class FakeForeground implements AppForeground {
-  state: ForegroundState = 'active';
+  private now: ForegroundState = 'active';
   private listeners: ((state: ForegroundState) => void)[] = [];
 
   subscribe(listener: (state: ForegroundState) => void): () => void {
@@ -22,9 +26,13 @@ export class FakeForeground implements AppForeground {
     this.set('active');
   }
 
+  get state(): ForegroundState {
+    return this.now;
+  }
+
   private set(next: ForegroundState): void {
-    if (next === this.state) return;
-    this.state = next;
+    if (next === this.now) return;
+    this.now = next;
     for (const l of [...this.listeners]) l(next);
   }
 }

@@ -7,23 +7,31 @@ import type { AppForeground, ForegroundState } from './types';
  * and out (the app switcher, a system sheet); only "active" and "background"
  * are reported here, so a glance at the app switcher is no change.
  */
-function toState(status: AppStateStatus): ForegroundState | null {
+function toState(status: AppStateStatus | null | undefined): ForegroundState | null {
   if (status === 'active') return 'active';
   if (status === 'background') return 'background';
   return null;
 }
 
 export function createForeground(): AppForeground {
-  let state: ForegroundState = toState(AppState.currentState) ?? 'active';
+  // What the app last was, for the moments AppState says "inactive" or nothing yet.
+  // Kept for the app's whole run, as the one foreground object is.
+  let settled: ForegroundState = toState(AppState.currentState) ?? 'active';
+  AppState.addEventListener('change', (status) => {
+    settled = toState(status) ?? settled;
+  });
+  const read = (): ForegroundState => toState(AppState.currentState) ?? settled;
   return {
     get state() {
-      return state;
+      return read();
     },
     subscribe(listener) {
+      // Each subscriber keeps its own last state, so each hears every change.
+      let last = read();
       const sub = AppState.addEventListener('change', (status) => {
         const next = toState(status);
-        if (next === null || next === state) return;
-        state = next;
+        if (next === null || next === last) return;
+        last = next;
         listener(next);
       });
       return () => sub.remove();

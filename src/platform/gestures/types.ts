@@ -15,3 +15,10 @@ export type EdgeSwipeComponent = ComponentType<{
   onClose(): void;
   children: ReactNode;
 }>;
+
+/**
+ * Around a web tool's page on iOS, which has no back key: a swipe to the
+ * right that starts at the left edge calls `onBack`, once per swipe. Taps and
+ * every other move, at the edge too, stay the page's.
+ */
+export type BackSwipeComponent = ComponentType<{ onBack(): void; children: ReactNode }>;

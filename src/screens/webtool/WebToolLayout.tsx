@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_320x50 } from '../../platform/ads/types';
+import { BackSwipe } from '../../platform/gestures/backSwipe';
 import { WEB_TOOL_SETTINGS } from '../../platform/webpane/types';
 import { useAppContext } from '../../ui/AppContext';
 import { palette } from '../../ui/palette';
-import { EdgeSwipe } from './EdgeSwipe';
 import { SPINNER_SIZE, webAreaHeight } from './layout';
 import type { WebToolState } from './WebToolState';
 
@@ -28,27 +28,30 @@ export function WebToolLayout({ state, stepBar }: { state: WebToolState; stepBar
   const { WebPane } = services;
   const Banner = services.ads.BannerSlot;
   const ios = Platform.OS === 'ios';
-  const back = () => void state.handleBack();
+  const back = useCallback(() => void state.handleBack(), [state]);
+
+  const webArea = (
+    <View style={{ width, height: webAreaHeight(height, top, stepBar !== undefined) }}>
+      <WebPane
+        initialUrl={state.value}
+        settings={WEB_TOOL_SETTINGS}
+        onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
+        onPageFinished={(url) => state.onPageFinished(url)}
+        urlOpener={services.urlOpener}
+      />
+      {state.isLoading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel="Loading page" />
+        </View>
+      ) : null}
+    </View>
+  );
 
   return (
     <View style={[styles.screen, { width, height }]} onAccessibilityEscape={ios ? back : undefined}>
       <View style={[styles.strip, { width, height: top }]} />
       {stepBar}
-      <View style={{ width, height: webAreaHeight(height, top, stepBar !== undefined) }}>
-        <WebPane
-          initialUrl={state.value}
-          settings={WEB_TOOL_SETTINGS}
-          onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
-          onPageFinished={(url) => state.onPageFinished(url)}
-          urlOpener={services.urlOpener}
-        />
-        {ios ? <EdgeSwipe onBack={back} /> : null}
-        {state.isLoading ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel="Loading page" />
-          </View>
-        ) : null}
-      </View>
+      {ios ? <BackSwipe onBack={back}>{webArea}</BackSwipe> : webArea}
       <View>
         <Banner placementId={config.webBannerPlacementId} size={BANNER_320x50} />
       </View>

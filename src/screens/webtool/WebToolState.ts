@@ -103,10 +103,25 @@ export abstract class WebToolState extends ScreenState<WebToolArgs> {
       controller.goBack().catch(() => {});
     } else if (this.isInterstitialAdLoaded) {
       this.isInterstitialAdLoaded = false;
-      context.services.ads.showInterstitial().catch(() => {});
+      let shown: boolean;
+      try {
+        shown = await context.services.ads.showInterstitial();
+      } catch {
+        shown = false;
+      }
+      // The SDK refuses an ad that is no longer valid (an hour after it loaded):
+      // this press then goes home as it would with none loaded, and a fresh ad is asked for.
+      if (!shown && this.isCurrent) {
+        this._loadInterSticialAd();
+        this.goHome(context);
+      }
     } else {
-      context.navigator.replaceScreen(this, { name: 'Home' });
+      this.goHome(context);
     }
     return false;
+  }
+
+  private goHome(context: AppContextValue): void {
+    context.navigator.replaceScreen(this, { name: 'Home' });
   }
 }

@@ -1,3 +1,4 @@
+import { INTERSTITIAL_VALID_MS } from '../../platform/ads/fake';
 import type { AdPayload, InterstitialEventKind } from '../../platform/ads/types';
 import { createFakeWebPane, type FakePlatform, type FakeWebPane } from '../../platform/webpane/fake';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
@@ -233,6 +234,40 @@ describe.each(screens)('%s', (_, create) => {
       expect(state.isInterstitialAdLoaded).toBe(loaded);
       expect(app.services.ads.loads).toBe(loads);
     });
+
+    it.each<[string, (ads: TestApp['services']['ads']) => void]>([
+      [
+        'expired: loaded over an hour before the press',
+        () => jest.setSystemTime(Date.now() + INTERSTITIAL_VALID_MS + 1),
+      ],
+      [
+        'refused by the SDK for any other reason',
+        (ads) => jest.spyOn(ads, 'showInterstitial').mockResolvedValue(false),
+      ],
+      [
+        'a show that throws',
+        (ads) => jest.spyOn(ads, 'showInterstitial').mockRejectedValue(new Error('gone')),
+      ],
+    ])(
+      'an ad the SDK will not show (%s) goes home in the same press and asks for a new one',
+      async (_, spoil) => {
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+        try {
+          const { app, state } = open(create);
+          await created(state);
+          const { ads } = app.services;
+          ads.emit('loaded');
+          spoil(ads);
+          state.handleBack();
+          await flush();
+          expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+          expect(ads.loads).toBe(2);
+          expect(state.isInterstitialAdLoaded).toBe(false);
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
 
     it('an interstitial that fails to load leaves the first page going home', async () => {
       const { app, state } = open(create);
