@@ -3,10 +3,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadModuleSync } from '@expo/require-utils';
 import path from 'node:path';
 
-// The same module the app reads its settings with; loaded by hand because
+// The same module the app checks its settings with; loaded by hand because
 // the config loader compiles this file only, not the TypeScript it imports.
-const settings: typeof import('./src/config/AppConfig') = loadModuleSync(
-  path.join(__dirname, 'src/config/AppConfig.ts'),
+const settings: typeof import('./src/config/resolveConfig') = loadModuleSync(
+  path.join(__dirname, 'src/config/resolveConfig.ts'),
 );
 const { APP_PACKAGE, APP_SCHEME, ConfigError, IOS_BUNDLE_ID, parseProfile, resolveConfig } = settings;
 

@@ -56,6 +56,31 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The layers, top to bottom: root, screens, ui, then platform and config. A module imports
+  // from its own layer or the ones below; from a layer above it, types only. The palette, which
+  // imports nothing, is for every layer (the facilities' own web pages draw in its colours).
+  ...[
+    ['src/screens/**', ['root']],
+    ['src/ui/**', ['root', 'screens']],
+    ['src/{platform,config}/**', ['root', 'screens', 'ui']],
+  ].map(([files, above]) => ({
+    files: [`${files}/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...above.map((layer) => `**/${layer}/**`), '!**/ui/palette'],
+              allowTypeImports: true,
+              message: 'A layer above: import its types only.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly' } },

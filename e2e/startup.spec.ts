@@ -67,8 +67,8 @@ test.describe('start-up', () => {
       /node_modules\/react-native-safe-area-context\//,
       /node_modules\/expo-font\//,
       /src\/screens\//,
-      /src\/ui\/(icons|InfoDialog|OverlayHost|Tile)/,
-      /src\/root\/(AppShell|navigation)\.tsx?$/,
+      /src\/ui\/(icons|dialogs|OverlayHost|Tile)/,
+      /src\/root\/(AppShell|stack)\.tsx?$/,
       /\.(ttf|woff2?)$/,
       /glyphmap|MaterialIcons/,
     ];

@@ -1,5 +1,5 @@
 import { RELEASE_IDS } from '../testing/releaseIds';
-import { DEFAULT_CONFIG, resolveConfig } from './AppConfig';
+import { DEFAULT_CONFIG, resolveConfig } from './resolveConfig';
 import { loadAppConfig, MissingSettingsError } from './index';
 
 const dev = resolveConfig({}, 'development');

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { AppConfigShape } from './AppConfig';
-import { embeddedConfigProblem, resolveConfig } from './AppConfig';
+import { embeddedConfigProblem, resolveConfig } from './resolveConfig';
 
 export type { AppConfigShape } from './AppConfig';
 

@@ -1,6 +1,7 @@
 /**
- * Every outside facility the app uses, built once by the root and handed to
- * screen states through the app context. Each import resolves to the phone
+ * Every outside facility the app uses, built once from the start services
+ * when the part after the splash has loaded, and handed to screen states
+ * through the app context. Each import resolves to the phone
  * form (`index.native.ts`) in the phone bundles and to the browser form in
  * the web bundle; tests build the same object from the fakes.
  */
@@ -27,16 +28,18 @@ export interface Services extends StartServices {
 }
 
 /**
- * Adds the facilities the screens after the splash use to the start
- * services, in place: the root's state and the splash keep the same object.
+ * The full set for the screens after the splash: the start services and the
+ * facilities only those screens use, as a new object. The root's state and
+ * the splash keep the start services they were given.
  */
 export function completeServices(start: StartServices): Services {
-  return Object.assign(start, {
+  return {
+    ...start,
     ads: createAdService(),
     connectivity: createConnectivity(),
     log: createDebugLog(),
     prefs: createPreferences(),
     share: createShareSheet(),
     WebPane,
-  });
+  };
 }

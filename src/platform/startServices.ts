@@ -1,7 +1,7 @@
 /**
  * The facilities the root and the splash use: created with the first screen,
- * in the first web chunk. services.ts adds the others to the same object
- * once the rest of the app has loaded.
+ * in the first web chunk. services.ts builds the full set from them once the
+ * rest of the app has loaded.
  */
 import { createBackKey } from './backkey';
 import type { BackKey } from './backkey/types';

@@ -3,28 +3,48 @@ import '../ui/jsAnimations';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../platform/gestures';
+import { completeServices, type Services } from '../platform/services';
+import type { StartServices } from '../platform/startServices';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
 import { WebViewScreen } from '../screens/webtool/WebViewScreen';
-import { useAppContext } from '../ui/AppContext';
+import { AppContext, type AppContextValue, useAppContext, useStartContext } from '../ui/AppContext';
 import PaperIcon from '../ui/icons/paperIcons';
 import { loadFonts } from '../ui/loadFonts';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
+import type { Route } from './navigator';
 import { SplashScreen } from './SplashScreen';
-import { navigationRef, type RootStackParamList, type Route, showFirstPage } from './navigation';
+import { navigationRef, type RootStackParamList, stackBackend } from './stack';
 import { appTheme } from './theme';
 
-// The root's one `import()` leads here: everything after the splash.
-export { completeServices } from '../platform/services';
-export { showNotificationLink } from './NotificationLinkDialog';
-export { StackNavigator } from './navigation';
+/**
+ * Everything after the splash: the root's one `import()` leads here. On the
+ * web this module and what it imports are the second chunk; on the phone
+ * they are in the bundle already and only evaluated then.
+ */
+export interface LoadedShell {
+  services: Services;
+  AppShell: typeof AppShell;
+}
+
+/**
+ * Builds the full services from the start services and loads the faces the
+ * screens draw with, so that the home screen's first frame has its text and
+ * icons in their fonts. A face that fails to load leaves its text in the
+ * fallback face: no reason to keep the splash up.
+ */
+export async function loadShell(start: StartServices): Promise<LoadedShell> {
+  const services = completeServices(start);
+  await loadFonts().catch(() => {});
+  return { services, AppShell };
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,73 +56,64 @@ const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false } as const;
 const paperSettings = { icon: PaperIcon };
 
 /**
- * Loads the faces the screens draw with, so that the home screen's first
- * frame has its text and icons in their fonts. A face that fails to load
- * leaves its text in the fallback face: no reason to keep the splash up.
+ * Drawn beneath the splash as soon as it has loaded, with the toolkit, the
+ * dialogs' layer (a dialog opened during the splash, such as a notification's
+ * link, shows over it) and the stack on a waiting page, hidden: at the
+ * hand-over the navigator has the stack show `firstRoute`, the splash's
+ * replacement, so that only that page is mounted then. (Mounting the stack
+ * itself at the hand-over made it about 20 ms later.) When this arrives after
+ * the hand-over, the stack starts at `firstRoute`.
  */
-export async function prepareShell(): Promise<void> {
-  await loadFonts().catch(() => {});
+export function AppShell({ services, firstRoute }: { services: Services; firstRoute: Route | null }) {
+  const start = useStartContext();
+  const [app] = useState<AppContextValue>(() => ({ ...start, services }));
+  return (
+    <AppContext.Provider value={app}>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
+            <View style={styles.root}>
+              <View style={firstRoute ? styles.root : styles.waiting}>
+                <Pages />
+              </View>
+              <Layers />
+            </View>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </AppContext.Provider>
+  );
 }
 
-/**
- * Everything the splash hands over to. Mounted beneath the splash as soon as
- * it has loaded, with the dialogs' layer (a dialog opened during the splash,
- * such as a notification's link, shows over it) and the navigator itself,
- * on an empty page and out of layout and of the accessibility tree; the
- * hand-over shows it and mounts its first page, the one the splash was
- * replaced by.
- */
-export function AppShell({ firstRoute }: { firstRoute: Route | null }) {
-  const app = useAppContext();
-  // Known already when the shell arrived after the hand-over.
-  const [initial] = useState(firstRoute);
-  // In the hand-over's own commit, so that its frame draws the page.
-  const shown = useRef(firstRoute);
-  useLayoutEffect(() => {
-    shown.current = firstRoute;
-    if (firstRoute) showFirstPage(firstRoute);
-  }, [firstRoute]);
-  // A hand-over before the stack was ready.
-  const onReady = () => shown.current && showFirstPage(shown.current);
+/** The navigation stack: at the splash's replacement if known at its mount, else waiting for it. */
+function Pages() {
+  const { navigator, overlays } = useAppContext();
+  const [first] = useState(navigator.firstRoute);
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <View style={styles.root}>
-            <View style={firstRoute ? styles.root : styles.waiting}>
-              <ScreenLayer overlays={app.overlays}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  onReady={onReady}
-                  documentTitle={{ formatter: () => appSettings.title }}
-                >
-                  <Stack.Navigator
-                    initialRouteName={initial?.name ?? 'Waiting'}
-                    screenOptions={SCREEN_OPTIONS}
-                  >
-                    <Stack.Screen name="Waiting" component={Waiting} />
-                    {/* A relaunch after the hand-over starts at a new splash. */}
-                    <Stack.Screen name="Splash" component={SplashScreen} />
-                    <Stack.Screen name="Home" component={HomeScreen} />
-                    <Stack.Screen
-                      name="WebView"
-                      component={WebViewScreen}
-                      initialParams={initial?.name === 'WebView' ? initial.params : undefined}
-                    />
-                    <Stack.Screen
-                      name="WebViewDeep"
-                      component={WebViewDeepScreen}
-                      initialParams={initial?.name === 'WebViewDeep' ? initial.params : undefined}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </ScreenLayer>
-            </View>
-            <Layers />
-          </View>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <ScreenLayer overlays={overlays}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => navigator.connect(stackBackend, first)}
+        documentTitle={{ formatter: () => appSettings.title }}
+      >
+        <Stack.Navigator initialRouteName={first?.name ?? 'Waiting'} screenOptions={SCREEN_OPTIONS}>
+          <Stack.Screen name="Waiting" component={Waiting} />
+          {/* A relaunch after the hand-over starts at a new splash. */}
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen
+            name="WebView"
+            component={WebViewScreen}
+            initialParams={first?.name === 'WebView' ? first.params : undefined}
+          />
+          <Stack.Screen
+            name="WebViewDeep"
+            component={WebViewDeepScreen}
+            initialParams={first?.name === 'WebViewDeep' ? first.params : undefined}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenLayer>
   );
 }
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Services } from '../platform/services';
+import type { StartServices } from '../platform/startServices';
 import { createFakeServices } from '../testing/fakeServices';
+import type { LoadedShell } from './AppShell';
 import { MyApp } from './MyApp';
-import type { RootNavigator } from './RootNavigator';
 import * as splashAssets from './splashAssets';
 import { RETRY_LABEL, RETRY_MESSAGE } from './SplashScreen';
-
-type Shell = typeof import('./AppShell');
 
 // The phone's push library cannot load under jest; the tests hand the root its services.
 jest.mock('../platform/startServices', () => ({ createStartServices: jest.fn() }));
@@ -16,22 +14,19 @@ jest.mock('../platform/startServices', () => ({ createStartServices: jest.fn() }
 /** The rest of the app as a stand-in: a shell that names the page it starts at. */
 function laterPart() {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const shell = {
-    AppShell: ({ firstRoute }: { firstRoute: { name: string } | null }) => (
+  const shell: LoadedShell = {
+    services: createFakeServices(),
+    AppShell: ({ firstRoute }) => (
       <Text>{firstRoute ? `shell at ${firstRoute.name}` : 'shell beneath the splash'}</Text>
     ),
-  } as unknown as Shell;
+  };
   const load = jest.fn(
-    (app: { navigator: RootNavigator }) =>
-      new Promise<Shell>((resolve, reject) => {
-        calls.push({
-          resolve: () => resolve(shell),
-          reject,
-        });
-        void app;
+    () =>
+      new Promise<LoadedShell>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(shell), reject });
       }),
   );
-  return { load, calls };
+  return { load, calls, shell };
 }
 
 /** Fake services whose one-shot timer fires when the test says (`expire`). */
@@ -42,7 +37,7 @@ function services() {
   return Object.assign(s, { timer, expire: () => due.splice(0).forEach((f) => f()) });
 }
 
-async function startApp(s: Services, load: ReturnType<typeof laterPart>['load']) {
+async function startApp(s: StartServices, load: ReturnType<typeof laterPart>['load']) {
   render(<MyApp services={s} load={load} />);
   // The splash's face and logo are ready after a turn.
   await act(async () => {});
@@ -111,6 +106,21 @@ describe('the root: the splash first, the rest after its first paint', () => {
     expect(screen.queryByText(RETRY_MESSAGE)).toBeNull();
     await act(async () => later.calls[1].resolve());
     expect(screen.getByText('shell at Home')).toBeTruthy();
+  });
+
+  it('starts the back key at the ad layer of the services the rest built, once they are there', async () => {
+    const app = services();
+    const later = laterPart();
+    const adBack = jest.spyOn(later.shell.services.ads, 'handleBack').mockReturnValue(true);
+    await startApp(app, later.load);
+    act(() => app.firstPaint.paint());
+    // Before they are built no ad can show: the press goes on to the splash (and leaves the app).
+    expect(app.backKey.press()).toBe(false);
+    expect(adBack).not.toHaveBeenCalled();
+    await act(async () => later.calls[0].resolve());
+    app.foreground.toForeground();
+    expect(app.backKey.press()).toBe(true);
+    expect(adBack).toHaveBeenCalledTimes(1);
   });
 
   it('draws its name as the page heading', async () => {

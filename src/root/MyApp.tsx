@@ -3,33 +3,25 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../config';
-import type { Services } from '../platform/services';
 import { createStartServices, type StartServices } from '../platform/startServices';
-import { AppContext, type AppContextValue } from '../ui/AppContext';
+import { StartContext, type StartContextValue } from '../ui/AppContext';
 import { OverlayStack } from '../ui/overlays';
+import type { LoadedShell } from './AppShell';
 import { LaterPart } from './laterPart';
 import { _MyAppState } from './MyAppState';
-import { RootNavigator } from './RootNavigator';
+import { Navigator } from './navigator';
 import { isSplashReady, prepareSplash } from './splashAssets';
 import { SplashScreen } from './SplashScreen';
 
-/** The rest of the app: the toolkit, the navigator, the screens and their fonts. */
-type Shell = typeof import('./AppShell');
-
 /**
- * Loads everything that comes after the splash. On the web this is the one
- * `import()` of the app: the web build's second chunk. On the phone the code
- * is in the bundle already and is only evaluated here.
+ * Loads everything that comes after the splash: the app's one `import()`.
+ * On the web that is the web build's second chunk; on the phone the code is
+ * in the bundle already and is only evaluated here.
  */
-async function loadShell(app: RootContext, startOnly: boolean): Promise<Shell> {
+async function loadShell(start: StartServices): Promise<LoadedShell> {
   const shell = await import('./AppShell');
-  if (startOnly) shell.completeServices(app.services);
-  await shell.prepareShell();
-  app.navigator.connect(new shell.StackNavigator());
-  return shell;
+  return shell.loadShell(start);
 }
-
-type RootContext = AppContextValue & { navigator: RootNavigator };
 
 /**
  * The root. The first frame is the splash alone: the rest of the app starts
@@ -40,21 +32,26 @@ export function MyApp({
   services,
   load = loadShell,
 }: {
-  /** All of them (tests); by default the start services, completed when the rest has loaded. */
-  services?: Services;
-  load?: (app: RootContext, startOnly: boolean) => Promise<Shell>;
+  /** By default the real ones; tests give fakes. */
+  services?: StartServices;
+  load?: (start: StartServices) => Promise<LoadedShell>;
 } = {}) {
-  const [app] = useState<RootContext>(() => ({
-    // Until the rest has loaded only the start services are there, and only
-    // the root's state and the splash, which use nothing else, can reach them.
-    services: (services ?? (createStartServices() satisfies StartServices)) as Services,
+  const [app] = useState<StartContextValue>(() => ({
+    services: services ?? createStartServices(),
     config: AppConfig,
-    navigator: new RootNavigator(),
+    navigator: new Navigator(),
     overlays: new OverlayStack(),
   }));
   const [state] = useState(() => new _MyAppState(app.services, app.config, app.navigator, app.overlays));
   useEffect(() => state.initState(), [state]);
-  const [later] = useState(() => new LaterPart(() => load(app, services === undefined)));
+  const [later] = useState(
+    () =>
+      new LaterPart(async () => {
+        const shell = await load(app.services);
+        state.shellLoaded(shell.services);
+        return shell;
+      }),
+  );
   const splashReady = useSplashReady();
   useEffect(() => {
     if (splashReady) app.services.firstPaint.after(later.start);
@@ -66,9 +63,9 @@ export function MyApp({
   const handedOver = shell !== null && firstRoute !== null;
 
   // Once loaded, the rest is drawn beneath the splash (its toolkit, its
-  // dialogs' layer), so that the hand-over only adds the navigator and home.
+  // dialogs' layer), so that the hand-over only adds the stack and home.
   return (
-    <AppContext.Provider value={app}>
+    <StartContext.Provider value={app}>
       <StatusBar style="light" />
       <View style={styles.root}>
         {splashReady && !handedOver ? (
@@ -77,9 +74,9 @@ export function MyApp({
             <SplashScreen key={launch} onRetry={part.phase === 'failed' ? later.start : undefined} />
           </View>
         ) : null}
-        {shell ? <shell.AppShell key="shell" firstRoute={firstRoute} /> : null}
+        {shell ? <shell.AppShell key="shell" services={shell.services} firstRoute={firstRoute} /> : null}
       </View>
-    </AppContext.Provider>
+    </StartContext.Provider>
   );
 }
 

@@ -1,10 +1,10 @@
 import type { AppConfigShape } from '../config/AppConfig';
+import type { AdService } from '../platform/ads/types';
 import type { Services } from '../platform/services';
 import type { StartServices } from '../platform/startServices';
 import type { OverlayStack } from '../ui/overlays';
-import type { AppNavigator } from './navigation';
+import type { Navigator } from './navigator';
 import { notificationLink } from './notificationLink';
-import { showNotificationLink } from './showNotificationLink';
 import { _SplashScreenState } from './SplashScreenState';
 
 /**
@@ -18,6 +18,8 @@ export const appSettings = {
   title: 'Quillmend',
 } as const;
 
+export const LINK_TITLE = 'Open Link';
+
 /**
  * The root's state. It lives for the whole run: it starts the push
  * registration once, owns the app's single back-key path, and starts the
@@ -27,14 +29,20 @@ export class _MyAppState {
   mounted = false;
   private pushStarted = false;
   private relaunchOnReturn = false;
+  /** The ad service, once the part after the splash has built it: until then no ad shows. */
+  private ads: AdService | null = null;
 
   constructor(
-    /** The start services; the ad service joins them once the part after the splash has loaded. */
-    private readonly services: StartServices & Partial<Pick<Services, 'ads'>>,
+    private readonly services: StartServices,
     private readonly config: AppConfigShape,
-    private readonly navigator: AppNavigator,
+    private readonly navigator: Navigator,
     private readonly overlays: OverlayStack,
   ) {}
+
+  /** The part after the splash has loaded, with every service. */
+  shellLoaded(services: Services): void {
+    this.ads = services.ads;
+  }
 
   /** Creation hook: push registration, not awaited, and the back key. */
   initState(): () => void {
@@ -72,8 +80,7 @@ export class _MyAppState {
    */
   onBackKey(): boolean {
     // A full-screen ad that the ad service draws itself lies above everything.
-    // (The ad service comes with the part after the splash: none shows before.)
-    if (this.services.ads?.handleBack?.()) return true;
+    if (this.ads?.handleBack()) return true;
     if (this.overlays.pop()) return true;
     const screen = this.navigator.current;
     if (screen?.handleBack()) return true;
@@ -102,6 +109,23 @@ export class _MyAppState {
    */
   onNotificationOpened(url: string | null): void {
     const link = notificationLink(url);
-    if (link) showNotificationLink(this.overlays, this.services.urlOpener, link);
+    if (!link) return;
+    // Drawn over whatever is on show, the splash included, once the dialogs' layer is there.
+    const { overlays, services } = this;
+    const open = () => {
+      overlays.pop();
+      services.urlOpener.openUrl(link.url);
+    };
+    overlays.show({
+      kind: 'link',
+      title: LINK_TITLE,
+      lead: 'This notification links to',
+      host: link.host,
+      question: 'Open it in your browser?',
+      buttons: [
+        { label: 'Cancel', onPress: () => void overlays.pop() },
+        { label: 'Open', onPress: open },
+      ],
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useStartContext } from '../ui/AppContext';
 import { ubuntu } from '../ui/fonts';
 import { useFrameMark } from '../ui/useFrameMark';
 import { useScreenState } from '../ui/useScreenState';
@@ -26,7 +27,8 @@ export const RETRY_LABEL = 'Try again';
  * `onRetry` is given when the rest of the app failed to load.
  */
 export function SplashScreen({ onRetry }: { onRetry?: () => void }) {
-  const state = useScreenState((app) => new _SplashScreenState({}, app));
+  const app = useStartContext();
+  const state = useScreenState(() => new _SplashScreenState({}, app));
   useFrameMark('splash');
   const { width, height } = useWindowDimensions();
   const l = splashLayout(width, height);

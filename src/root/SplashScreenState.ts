@@ -1,8 +1,10 @@
+import type { StartContextValue } from '../ui/AppContext';
 import { ScreenState } from '../ui/ScreenState';
 
 export const SPLASH_MS = 3000;
 
-export class _SplashScreenState extends ScreenState {
+/** The splash uses the start services only: it is drawn before the rest of the app has loaded. */
+export class _SplashScreenState extends ScreenState<object, StartContextValue> {
   override initState(): void {
     void this.timerF();
   }

@@ -1,3 +1,5 @@
+import { isHostName } from '../config/resolveConfig';
+
 /** A notification's web address that may be offered to the browser, and the host to name. */
 export interface NotificationLink {
   url: string;
@@ -5,15 +7,6 @@ export interface NotificationLink {
 }
 
 const LINK = /^(https?):\/\/([^/?#]*)([/?#].*)?$/i;
-const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
-const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
-
-function isHostName(host: string): boolean {
-  if (host.length > 253) return false;
-  if (IPV4.test(host)) return true;
-  const labels = host.split('.');
-  return labels.length >= 2 && labels.every((l) => HOST_LABEL.test(l)) && !/^\d+$/.test(labels.at(-1)!);
-}
 
 /**
  * The address, when it is an http or https URL whose host every reader finds
@@ -34,7 +27,7 @@ export function notificationLink(value: unknown): NotificationLink | null {
   const authority = m[2].toLowerCase();
   if (authority.includes('@')) return null;
   const hostPort = /^([^:]+)(?::(\d{1,5}))?$/.exec(authority);
-  if (!hostPort || !isHostName(hostPort[1])) return null;
+  if (!hostPort || !isHostName(hostPort[1], { ipv4: true })) return null;
   const port = hostPort[2];
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
   return { url: value, host: hostPort[1] };

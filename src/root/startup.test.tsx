@@ -1,17 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
-import { createTestApp, flush, type TestApp } from '../testing/appContext';
+import { createTestApp, flush, someDialog, type TestApp } from '../testing/appContext';
 import { drawTopDialog, pressInTopDialog } from '../testing/draw';
-import { _MyAppState } from './MyAppState';
-import type { StackRoute } from './navigation';
-import { LINK_TITLE } from './NotificationLinkDialog';
+import { _MyAppState, LINK_TITLE } from './MyAppState';
+import type { StackRoute } from './navigator';
 import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
-
-jest.mock('../ui/icons', () => ({ Icon: jest.requireActual('../testing/iconStandIn').MaterialIcons }));
 
 /**
  * Starts the root and the first splash. A relaunch mounts a new splash, as
- * the stack does on the phone (the old one goes away once the new one is up).
+ * the root does before the hand-over and the stack after it (the old one goes
+ * away once the new one is up). `shown` names each new splash and each page
+ * the stack shows.
  */
 function start(prepare?: (app: TestApp) => void, options: { leavesApp?: boolean } = {}) {
   const app = createTestApp({}, options);
@@ -25,11 +24,20 @@ function start(prepare?: (app: TestApp) => void, options: { leavesApp?: boolean 
     splashes.at(-1)?.detach();
     splashes.push(splash);
   };
-  app.navigator.onReplace = (route: StackRoute) => {
+  const shown: string[] = [];
+  app.stack.onShow = (route: StackRoute) => {
+    shown.push(route.name);
     if (route.name === 'Splash') mountSplash();
   };
+  let launches = app.navigator.launch;
+  app.navigator.subscribe(() => {
+    if (app.navigator.launch === launches) return;
+    launches = app.navigator.launch;
+    shown.push('Splash');
+    mountSplash();
+  });
   mountSplash();
-  return { app, root, splash: splashes[0], splashes, stop };
+  return { app, root, splash: splashes[0], splashes, shown, stop };
 }
 
 // The splash timer runs in every test here: jest's clock drives it.
@@ -40,9 +48,9 @@ describe('splash hand-over', () => {
   it('replaces the splash by home at 3000 ms, not at 2999', () => {
     const { app } = start();
     jest.advanceTimersByTime(SPLASH_MS - 1);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
   });
 
   it.each([
@@ -51,14 +59,14 @@ describe('splash hand-over', () => {
   ])('hands over on time when push registration %s', (_, prepare) => {
     const { app } = start(prepare);
     jest.advanceTimersByTime(SPLASH_MS);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
   });
 
   it('does nothing when the splash went away before the timer fired', () => {
     const { app, splash } = start();
     splash.detach();
     jest.advanceTimersByTime(SPLASH_MS * 2);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
   });
 
   it('starts one timer however often the splash redraws', () => {
@@ -66,7 +74,7 @@ describe('splash hand-over', () => {
     splash.setState();
     splash.setState();
     jest.advanceTimersByTime(SPLASH_MS * 3);
-    expect(app.navigator.stack).toHaveLength(1);
+    expect(app.stack.routes).toHaveLength(1);
   });
 });
 
@@ -106,8 +114,8 @@ describe('push registration', () => {
     const stopAgain = root.initState();
     await flush();
     expect(app.services.push.calls.filter((c) => c === 'initialize')).toHaveLength(1);
-    app.overlays.show(() => null, { label: 'a' });
-    app.overlays.show(() => null, { label: 'b' });
+    app.overlays.show(someDialog('a'));
+    app.overlays.show(someDialog('b'));
     app.services.backKey.press();
     expect(app.overlays.entries.map((o) => o.label)).toEqual(['a']);
     stopAgain();
@@ -132,7 +140,7 @@ describe('an opened notification', () => {
     expect(app.overlays.size).toBe(0);
     expect(app.services.urlOpener.opened).toEqual(opened);
     // No screen changes and nothing is stored, whichever button.
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
     expect(app.services.prefs.saved).toEqual([]);
   });
 
@@ -148,7 +156,7 @@ describe('an opened notification', () => {
     app.services.push.open({ url });
     expect(app.overlays.size).toBe(0);
     expect(app.services.urlOpener.opened).toEqual([]);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
     expect(app.services.prefs.saved).toEqual([]);
   });
 });
@@ -158,13 +166,7 @@ describe('leaving with the back key during the splash', () => {
     ['comes back before the first timer was due', 500],
     ['stays away long past it', 60_000],
   ])('on Android: the first timer does nothing, and a user who %s gets a fresh launch', (_, away) => {
-    const { app, splashes } = start();
-    const replaced: string[] = [];
-    const mount = app.navigator.onReplace;
-    app.navigator.onReplace = (route) => {
-      replaced.push(route.name);
-      mount?.(route);
-    };
+    const { app, splashes, shown: replaced } = start();
     jest.advanceTimersByTime(1000);
     expect(app.services.backKey.press()).toBe(false);
     expect(app.services.foreground.state).toBe('background');
@@ -191,7 +193,7 @@ describe('leaving with the back key during the splash', () => {
     }
     expect(splashes).toHaveLength(3);
     jest.advanceTimersByTime(SPLASH_MS);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
   });
 
   it('leaving from another screen keeps it: the app comes back where it was', () => {
@@ -203,16 +205,16 @@ describe('leaving with the back key during the splash', () => {
     expect(app.services.foreground.state).toBe('background');
     app.services.foreground.toForeground();
     expect(app.navigator.current).toBe(home);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
   });
 
   it('a press that a dialog over the splash takes leaves nothing and keeps the countdown', () => {
     const { app } = start();
-    app.overlays.show(() => null, { label: 'x' });
+    app.overlays.show(someDialog('x'));
     expect(app.services.backKey.press()).toBe(true);
     expect(app.services.foreground.state).toBe('active');
     jest.advanceTimersByTime(SPLASH_MS);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
   });
 
   it('going to the background some other way (the home button) keeps the splash: it hands over on return', () => {
@@ -220,10 +222,10 @@ describe('leaving with the back key during the splash', () => {
     jest.advanceTimersByTime(1000);
     app.services.foreground.toBackground();
     jest.advanceTimersByTime(SPLASH_MS * 5);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
     app.services.foreground.toForeground();
     jest.advanceTimersByTime(0);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     expect(splashes).toHaveLength(1);
   });
 
@@ -233,7 +235,7 @@ describe('leaving with the back key during the splash', () => {
     expect(app.services.backKey.press()).toBe(false);
     expect(app.navigator.current).toBe(splashes[0]);
     jest.advanceTimersByTime(SPLASH_MS - 1000);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     expect(splashes).toHaveLength(1);
   });
 });
@@ -244,8 +246,8 @@ describe('the back key', () => {
     let answer = true;
     const screen = { handleBack: jest.fn(() => answer) };
     app.navigator.attach(screen);
-    app.overlays.show(() => null, { label: 'first' });
-    app.overlays.show(() => null, { label: 'second', dismissable: false });
+    app.overlays.show(someDialog('first'));
+    app.overlays.show(someDialog('second'), { dismissable: false });
     expect(app.services.backKey.press()).toBe(true);
     expect(app.overlays.entries.map((o) => o.label)).toEqual(['first']);
     expect(app.services.backKey.press()).toBe(true);
@@ -265,7 +267,7 @@ describe('the back key', () => {
   it('is released when the root goes', () => {
     const { app, stop } = start();
     stop();
-    app.overlays.show(() => null, { label: 'x' });
+    app.overlays.show(someDialog('x'));
     expect(app.services.backKey.press()).toBe(false);
     expect(app.overlays.size).toBe(1);
   });

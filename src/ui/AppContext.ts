@@ -1,22 +1,38 @@
 import { createContext, useContext } from 'react';
 
-import type { AppNavigator } from '../root/navigation';
 import type { AppConfigShape } from '../config/AppConfig';
 import type { Services } from '../platform/services';
+import type { StartServices } from '../platform/startServices';
+import type { Navigator } from '../root/navigator';
 import type { OverlayStack } from './overlays';
 
-/** What every screen state is given: the services and the app-wide stacks. */
-export interface AppContextValue {
-  services: Services;
+/** What the root and the splash are given: the start services and the app-wide stacks. */
+export interface StartContextValue {
+  services: StartServices;
   config: AppConfigShape;
-  navigator: AppNavigator;
+  navigator: Navigator;
   overlays: OverlayStack;
 }
 
+/** What every screen after the splash is given: the same, with every service. */
+export interface AppContextValue extends StartContextValue {
+  services: Services;
+}
+
+/** Provided by the root from the first frame. */
+export const StartContext = createContext<StartContextValue | null>(null);
+
+/** Provided by the part after the splash, once its services are built. */
 export const AppContext = createContext<AppContextValue | null>(null);
+
+export function useStartContext(): StartContextValue {
+  const value = useContext(StartContext);
+  if (!value) throw new Error('useStartContext outside the app root');
+  return value;
+}
 
 export function useAppContext(): AppContextValue {
   const value = useContext(AppContext);
-  if (!value) throw new Error('useAppContext outside the app root');
+  if (!value) throw new Error('useAppContext outside the app shell');
   return value;
 }

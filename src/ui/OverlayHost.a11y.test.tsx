@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { someDialog } from '../testing/appContext';
 import { OverlayHost, ScreenLayer } from './OverlayHost';
 import { OverlayStack } from './overlays';
 
@@ -26,15 +27,15 @@ describe('screen readers on the phone and open dialogs', () => {
       accessibilityElementsHidden: false,
     });
     act(() => {
-      overlays.show(() => <Text>first</Text>, { label: 'Terms & Conditions', dismissable: false });
-      overlays.show(() => <Text>second</Text>, { label: 'Rate Us' });
+      overlays.show(someDialog('first'), { dismissable: false });
+      overlays.show(someDialog('second'));
     });
     expect(layer().props).toMatchObject({
       importantForAccessibility: 'no-hide-descendants',
       accessibilityElementsHidden: true,
     });
     expect(screen.queryByText('home tiles')).toBeNull();
-    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'second' })).toBeTruthy();
 
     act(() => void overlays.pop());
     expect(layer().props.accessibilityElementsHidden).toBe(true);
@@ -48,7 +49,7 @@ describe('screen readers on the phone and open dialogs', () => {
 
   it('keep the screen while the side menu is open: the menu is drawn inside it', () => {
     const { overlays, layer } = app();
-    act(() => void overlays.show(null, { label: 'Menu' }));
+    act(() => void overlays.show({ kind: 'sideBar', title: 'Menu' }));
     expect(layer().props.accessibilityElementsHidden).toBe(false);
     expect(screen.getByText('home tiles')).toBeTruthy();
   });

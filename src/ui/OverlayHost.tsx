@@ -14,14 +14,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createKeyboard } from '../platform/keyboard';
 import type { ScreenKeyboard } from '../platform/keyboard/types';
 import { dialogPlace } from './dialogPlace';
+import { DialogView } from './dialogs/DialogView';
+import type { Dialog } from './dialogs/types';
 import { useModalFocus } from './modalFocus';
-import type { Overlay, OverlayStack } from './overlays';
+import { isDialog, type Overlay, type OverlayStack } from './overlays';
 
 const screenKeyboard = createKeyboard();
 
 /**
- * Draws the overlay stack above the navigator: each dialog on its own dimmed
- * layer, the newest on top. Written by hand rather than with the toolkit's
+ * Draws the overlay stack's dialogs above the navigator, each on its own
+ * dimmed layer, the newest on top; the side menu's entry is drawn by the
+ * home screen's drawer. Written by hand rather than with the toolkit's
  * Modal because that Modal takes the back key for itself, and the app keeps a
  * single back-key path (the overlay stack first, then the screen).
  */
@@ -36,7 +39,7 @@ export function OverlayHost({
   return (
     <>
       {entries.map((o) =>
-        o.render ? <DialogLayer key={o.id} overlay={o} overlays={overlays} keyboard={keyboard} /> : null,
+        isDialog(o) ? <DialogLayer key={o.id} overlay={o} overlays={overlays} keyboard={keyboard} /> : null,
       )}
     </>
   );
@@ -73,9 +76,7 @@ function useKeyboardPlace(keyboard: ScreenKeyboard, naturalHeight: number) {
  * stays reachable.
  */
 export function ScreenLayer({ overlays, children }: { overlays: OverlayStack; children: ReactNode }) {
-  const dialogOpen = useSyncExternalStore(overlays.subscribe, () =>
-    overlays.entries.some((o) => o.render !== null),
-  );
+  const dialogOpen = useSyncExternalStore(overlays.subscribe, () => overlays.entries.some(isDialog));
   const hidden = dialogOpen && Platform.OS !== 'web';
   return (
     <View
@@ -94,7 +95,7 @@ function DialogLayer({
   overlays,
   keyboard,
 }: {
-  overlay: Overlay;
+  overlay: Overlay & { content: Dialog };
   overlays: OverlayStack;
   keyboard: ScreenKeyboard;
 }) {
@@ -141,7 +142,7 @@ function DialogLayer({
             bounces={false}
             onContentSizeChange={(_, h) => setNaturalHeight(h)}
           >
-            {overlay.render?.()}
+            <DialogView dialog={overlay.content} />
           </ScrollView>
         </View>
       </View>

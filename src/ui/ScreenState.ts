@@ -1,11 +1,15 @@
-import type { ScreenPage } from '../root/navigation';
+import type { ScreenPage } from '../root/navigator';
+import type { AppContextValue, StartContextValue } from './AppContext';
 import { StateHolder } from './StateHolder';
 
 /**
  * The state of a screen page: a state holder that the navigator tracks as
  * the current screen while its view is on show.
  */
-export abstract class ScreenState<W = object> extends StateHolder<W> implements ScreenPage {
+export abstract class ScreenState<W = object, A extends StartContextValue = AppContextValue>
+  extends StateHolder<W, A>
+  implements ScreenPage
+{
   /**
    * Still the screen on show: after any await, check this before navigating,
    * opening a dialog or redrawing. A replaced screen can stay mounted during

@@ -5,7 +5,7 @@ import type { AppContextValue } from './AppContext';
  * tests drive it without rendering. The view subscribes and draws again
  * whenever `setState` is called.
  */
-export abstract class StateHolder<W = object> {
+export abstract class StateHolder<W = object, A extends object = AppContextValue> {
   /** Whether its view is on show now. */
   mounted = false;
   private started = false;
@@ -15,7 +15,7 @@ export abstract class StateHolder<W = object> {
   constructor(
     /** The view's construction arguments. */
     readonly widget: W,
-    protected readonly app: AppContextValue,
+    protected readonly app: A,
   ) {}
 
   /** Applies the change, then has the view draw again. */

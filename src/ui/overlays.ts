@@ -1,19 +1,33 @@
-import type { ReactNode } from 'react';
+import type { Dialog } from './dialogs/types';
+
+/** The open side menu: the home screen's drawer draws it, beside the screen it belongs to. */
+export interface SideBarOverlay {
+  kind: 'sideBar';
+  title: string;
+}
+
+/** What an overlay shows: a dialog, which OverlayHost draws, or the side menu. */
+export type OverlayContent = Dialog | SideBarOverlay;
 
 export interface OverlayOptions {
   /** Whether a tap outside closes it. The back key closes every overlay. */
   dismissable?: boolean;
-  /** Announced to screen readers and used as the dialog's name. */
-  label: string;
   /** Run when this overlay is popped (the side menu closes its drawer). */
   onPop?: () => void;
 }
 
-export interface Overlay extends Required<Omit<OverlayOptions, 'onPop'>> {
+export interface Overlay {
   id: number;
-  /** What to draw; the side menu draws itself inside its screen and has none. */
-  render: (() => ReactNode) | null;
+  content: OverlayContent;
+  /** Announced to screen readers and used as the dialog's name: its title. */
+  label: string;
+  dismissable: boolean;
   onPop?: () => void;
+}
+
+/** Whether an overlay is a dialog (everything but the side menu). */
+export function isDialog(overlay: Overlay): overlay is Overlay & { content: Dialog } {
+  return overlay.content.kind !== 'sideBar';
 }
 
 /**
@@ -38,12 +52,10 @@ export class OverlayStack {
     return this.items.at(-1);
   }
 
-  show(render: (() => ReactNode) | null, options: OverlayOptions): number {
+  show(content: OverlayContent, options: OverlayOptions = {}): number {
     const id = this.nextId++;
-    this.items = [
-      ...this.items,
-      { id, render, dismissable: options.dismissable ?? true, label: options.label, onPop: options.onPop },
-    ];
+    const { dismissable = true, onPop } = options;
+    this.items = [...this.items, { id, content, label: content.title, dismissable, onPop }];
     this.notify();
     return id;
   }

@@ -9,7 +9,7 @@ import { appTheme } from '../root/theme';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { WebViewScreen } from '../screens/webtool/WebViewScreen';
 import { createTestApp, type TestApp } from '../testing/appContext';
-import { AppContext } from './AppContext';
+import { AppContext, StartContext } from './AppContext';
 import { ScreenState } from './ScreenState';
 
 // The drawer's animations need the phone's native side; the menu itself plays no part here.
@@ -24,7 +24,9 @@ function mountStrict(app: TestApp, screen: ReactNode) {
     <StrictMode>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <AppContext.Provider value={app}>{screen}</AppContext.Provider>
+          <StartContext.Provider value={app}>
+            <AppContext.Provider value={app}>{screen}</AppContext.Provider>
+          </StartContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
     </StrictMode>,
@@ -55,7 +57,7 @@ describe('a screen mounted twice by React starts up once', () => {
       mountStrict(app, <SplashScreen />);
       expect(after).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(SPLASH_MS));
-      expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+      expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import { _MyAppState } from '../../root/MyAppState';
-import { createTestApp } from '../../testing/appContext';
+import { createTestApp, someDialog } from '../../testing/appContext';
 import { createBackKey } from '../backkey';
 import type { Services } from '../services';
 import { createAdService } from '.';
@@ -11,10 +11,11 @@ function app() {
   const test = createTestApp();
   const services: Services = { ...test.services, ads: createAdService('test'), backKey: createBackKey() };
   const root = new _MyAppState(services, test.config, test.navigator, test.overlays);
+  root.shellLoaded(services);
   const stop = root.initState();
   const screenAsked = jest.fn(() => true);
   test.navigator.attach({ handleBack: screenAsked });
-  test.overlays.show(() => null, { label: 'Rate Us' });
+  test.overlays.show(someDialog('Rate Us'));
   const events: InterstitialEventKind[] = [];
   const escape = () => {
     const e = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });

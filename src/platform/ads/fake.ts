@@ -81,6 +81,11 @@ export class FakeAdService implements AdService {
     return Promise.resolve(true);
   }
 
+  /** No ad layer of its own: the back key goes on. */
+  handleBack(): boolean {
+    return false;
+  }
+
   /**
    * Sends an event to the listener of the most recent load (or of load `n`).
    * "loaded" for the most recent load is also the SDK holding that ad.

@@ -148,6 +148,9 @@ export function createAdService({
       }
     },
 
+    // The SDK's full-screen ad is an activity of its own, which takes the back key itself.
+    handleBack: () => false,
+
     async showInterstitial() {
       if (mode === 'off') return false;
       const an = getNative();

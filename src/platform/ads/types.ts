@@ -41,10 +41,10 @@ export interface AdService {
   /** Rendered once above everything, for forms that draw their own ad layer. */
   Host?: ComponentType;
   /**
-   * For forms that draw their own ad layer: the back key, asked before
-   * anything else. Closes a full-screen ad on show and returns true; false
-   * when none is on show. (The SDK's full-screen ads on a phone take the back
-   * key themselves, so the phone form has none.)
+   * The back key, asked before anything else: a form that draws its own ad
+   * layer closes a full-screen ad on show and returns true; false when none
+   * is on show. (The SDK's full-screen ads on a phone take the back key
+   * themselves, so the phone form always answers false.)
    */
-  handleBack?(): boolean;
+  handleBack(): boolean;
 }

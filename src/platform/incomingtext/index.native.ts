@@ -3,7 +3,7 @@ import { getShareExtensionKey, ShareIntentModule } from 'expo-share-intent';
 import { AppState, Platform } from 'react-native';
 
 import { type IncomingTextModule, loadIncomingText, type NativeIntent } from '../../../modules/incoming-text';
-import { APP_SCHEME } from '../../config/AppConfig';
+import { APP_SCHEME } from '../../config/resolveConfig';
 import { TextInbox } from './inbox';
 import { sharedText, shareLinkId } from './shareLink';
 import type { IncomingText } from './types';

@@ -27,8 +27,10 @@ class SimBrowser implements TopWindow {
   shown: number | undefined;
   private next = 1;
   private listeners = new Set<(e: { state: unknown }) => void>();
-  private states = new Map<number, unknown>([[0, null]]);
+  private states: Map<number, unknown>;
   onFrameLoad: () => void = () => {};
+  /** Load events not yet fired: a page's entry is there as soon as it commits, its load comes later. */
+  heldLoads: (() => void)[] | null = null;
 
   history: TopWindow['history'] = {
     length: 0,
@@ -42,8 +44,21 @@ class SimBrowser implements TopWindow {
     },
   };
 
-  constructor() {
+  /** `topState`: what the app's page before the tool keeps in its entry (a router writes its own). */
+  constructor(topState: unknown = null) {
+    this.states = new Map([[0, topState]]);
     Object.defineProperty(this.history, 'length', { get: () => this.steps.length });
+  }
+
+  /** The top page's entry shown: -1 is the page before the app, 0 the app's page before the tool. */
+  get top(): number {
+    return this.steps[this.cur].top;
+  }
+
+  fireHeldLoads() {
+    const held = this.heldLoads ?? [];
+    this.heldLoads = null;
+    held.forEach((fire) => fire());
   }
 
   addEventListener(_: 'popstate', l: (e: { state: unknown }) => void) {
@@ -131,7 +146,8 @@ class SimBrowser implements TopWindow {
 
   private show(entry: number) {
     this.shown = entry;
-    this.onFrameLoad();
+    if (this.heldLoads) this.heldLoads.push(() => this.onFrameLoad());
+    else this.onFrameLoad();
   }
 }
 
@@ -311,6 +327,47 @@ describe('the frame history model', () => {
     await run(browser, pane, 'back');
     expect(seen(pane.model)).toEqual(truth(browser));
     expect(browser.inApp).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['no state', null],
+    // As React Navigation's linking writes it on the web.
+    ['a state of its own', { id: 'a1b2c3' }],
+    ["an earlier tool's guard", { __webPaneGuard: 0 }],
+  ])("the browser's back at the first page is caught when the page before holds %s", async (_, state) => {
+    const browser = new SimBrowser(state);
+    const pane = openPane(browser);
+    await run(browser, pane, 'link');
+    await run(browser, pane, 'back');
+    await run(browser, pane, 'browserBack');
+    expect(browser.inApp).toBe(true);
+    expect(browser.top).not.toBe(0);
+    expect(looked(pane.model)).toEqual({ ...truth(browser), index: 0 });
+  });
+
+  it('a closed pane leaves the browser alone: its back then leaves the tool behind', async () => {
+    const browser = new SimBrowser();
+    const pane = openPane(browser);
+    await run(browser, pane, 'link');
+    await run(browser, pane, 'back');
+    pane.release();
+    browser.history.back();
+    expect(browser.top).toBe(0);
+  });
+
+  it('an app load that a read finds before its load event is counted once', async () => {
+    const browser = new SimBrowser();
+    const pane = openPane(browser);
+    browser.heldLoads = [];
+    await run(browser, pane, 'stepTwo');
+    // The pane reads the length on its own, and the new page's entry is already there.
+    pane.model.look();
+    browser.fireHeldLoads();
+    expect(pane.reported()).toBe(STEP_TWO);
+    expect(looked(pane.model)).toEqual({ index: 1, canGoBack: true, canGoForward: false });
+    await run(browser, pane, 'back');
+    expect(await pane.controller.canGoBack()).toBe(false);
+    expect(browser.frameIndex).toBe(0);
   });
 
   it.each<[string, Step[]]>([

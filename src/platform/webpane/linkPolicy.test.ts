@@ -16,6 +16,7 @@ describe('intent links', () => {
   it.each([
     ['the app, then the web fallback', ZXING, ['zxing://scan/', 'https://zxing.example.org/get']],
     ['no fallback', 'intent://scan/#Intent;scheme=zxing;end', ['zxing://scan/']],
+    ['a scheme in capitals', 'intent://scan/#Intent;scheme=ZXING;end', ['zxing://scan/']],
     [
       'no scheme: only the fallback',
       'intent://x#Intent;package=a.b;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end',
@@ -27,8 +28,20 @@ describe('intent links', () => {
       ['app://x'],
     ],
     ['a malformed fallback', 'intent://x#Intent;scheme=app;S.browser_fallback_url=%E0%A4%A;end', ['app://x']],
+    [
+      'a plain-http fallback',
+      'intent://x#Intent;scheme=app;S.browser_fallback_url=http%3A%2F%2Fa.example%2F;end',
+      ['app://x', 'http://a.example/'],
+    ],
     ['a scheme that reaches into the phone', 'intent://x#Intent;scheme=file;end', []],
+    ['a content provider', 'intent://com.android.contacts/contacts#Intent;scheme=content;end', []],
     ['a script scheme', 'intent://x#Intent;scheme=javascript;end', []],
+    ['a script scheme in capitals', 'intent://x#Intent;scheme=JavaScript;end', []],
+    ['a scheme with a script in it', 'intent://x#Intent;scheme=javascript:alert(1)//;end', []],
+    ['inline data', 'intent://x#Intent;scheme=data;end', []],
+    ['a blob', 'intent://x#Intent;scheme=blob;end', []],
+    ['an about page', 'intent://x#Intent;scheme=about;end', []],
+    ['another intent', 'intent://x#Intent;scheme=intent;end', []],
     ['no #Intent part', 'intent://x', []],
   ])('%s', (_, url, targets) => {
     expect(intentTargets(url)).toEqual(targets);
@@ -72,6 +85,14 @@ describe.each<FakePlatform>(['android', 'ios'])('links in a tool page on %s', (p
     pane.engine.run();
     expect(pane.urlOpener.tried).toEqual([]);
     expect(pane.engine.history.map((p) => p.url)).toEqual([A]);
+  });
+
+  it('the blank page the engine may start from loads at the top level', () => {
+    const pane = opened(platform);
+    pane.engine.tap('about:blank');
+    pane.engine.run();
+    expect(pane.urlOpener.tried).toEqual([]);
+    expect(pane.engine.current).toBe('about:blank');
   });
 
   it.each([['about:srcdoc'], ['blob:https://tools.example.com/5c1b'], ['data:image/png;base64,iVBOR']])(

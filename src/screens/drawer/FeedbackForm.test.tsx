@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { appTheme } from '../../root/theme';
 import { createTestApp } from '../../testing/appContext';
+import { drawTopDialog } from '../../testing/draw';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
 
@@ -13,7 +14,7 @@ function openBugForm() {
   const app = createTestApp({ supportEmail: 'help@example.org' });
   const state = new _SideBarState({}, app);
   state.tapEntry(SIDE_BAR_ENTRIES.find((e) => e.label === 'Report a Bug')!);
-  render(<PaperProvider theme={appTheme}>{app.overlays.top!.render!()}</PaperProvider>);
+  drawTopDialog(app.overlays);
   return { app, state };
 }
 

@@ -3,11 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppContext } from '../../ui/AppContext';
 import { Icon, type IconName } from '../../ui/icons';
 import { useModalFocus } from '../../ui/modalFocus';
 import { palette } from '../../ui/palette';
 import { useScreenState } from '../../ui/useScreenState';
-import { MENU_LABEL } from './sideMenuController';
+import { SIDE_BAR_LABEL } from './sideBarController';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
 
 const logo = require('../../../assets/logo.png');
@@ -16,7 +17,8 @@ export const APP_NAME = 'Quillmend';
 
 /** The side menu's content: the account header and the six entries. A new one at every opening. */
 export function SideBar() {
-  const state = useScreenState((app) => new _SideBarState({}, app));
+  const app = useAppContext();
+  const state = useScreenState(() => new _SideBarState({}, app));
   const { top } = useSafeAreaInsets();
   const panel = useRef<View>(null);
   // Keyboard users land in the menu, and go back where they were unless a dialog took over.
@@ -28,8 +30,8 @@ export function SideBar() {
       style={styles.panel}
       role="dialog"
       aria-modal
-      aria-label={MENU_LABEL}
-      accessibilityLabel={MENU_LABEL}
+      aria-label={SIDE_BAR_LABEL}
+      accessibilityLabel={SIDE_BAR_LABEL}
       accessibilityViewIsModal
       tabIndex={-1}
     >

@@ -1,9 +1,9 @@
-import { fireEvent } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { ConfigError, DEFAULT_CONFIG, resolveConfig } from '../../config/AppConfig';
-import { createTestApp } from '../../testing/appContext';
-import { drawTopDialog } from '../../testing/draw';
+import { ConfigError, DEFAULT_CONFIG, resolveConfig } from '../../config/resolveConfig';
+import { createTestApp, testConfig } from '../../testing/appContext';
+import { topDialog } from '../../testing/draw';
+import type { FeedbackDialog } from '../../ui/dialogs/types';
 import { buildMailUri } from './mailUri';
 import {
   _SideBarState,
@@ -45,31 +45,28 @@ const typed = fc.string({
 const filled = typed.filter((s) => s.length > 0);
 
 /**
- * The form opened from a menu and drawn once: each run types into its fields
- * and presses "send" as a user does, and gets back what that one press handed over.
+ * The form opened from a menu: each run types into its fields and presses
+ * "send" (its action, as a tap runs it), and gets back what that one press
+ * handed over. The drawn form's wiring to these is SideBarState.test.tsx's.
  */
 function openForm(kind: 'problem' | 'feature') {
   const app = createTestApp();
   const state = new _SideBarState({}, app);
   state.attach();
   state[kind]();
-  const view = drawTopDialog(app.overlays);
-  const [firstLabel, first, details] =
-    kind === 'problem'
-      ? (['Problem Type', state.problemTypeController, state.problemDetailsController] as const)
-      : (['Feature Name', state.featureNameController, state.featureDetailsController] as const);
+  const form = topDialog(app.overlays) as FeedbackDialog;
+  const [first, details] = form.fields;
   return {
     app,
     /** Types both texts, presses "send"; returns the addresses handed over by that press. */
     send(firstText: string, detailsText: string): string[] {
       const before = app.services.urlOpener.opened.length;
-      fireEvent.changeText(view.getByLabelText(firstLabel), firstText);
-      fireEvent.changeText(view.getByLabelText('Details'), detailsText);
-      fireEvent.press(view.getByRole('button', { name: 'send' }));
+      first.controller.text = firstText;
+      details.controller.text = detailsText;
+      form.buttons[0].onPress();
       return app.services.urlOpener.opened.slice(before);
     },
-    texts: () => [first.text, details.text],
-    close: () => view.unmount(),
+    texts: () => [first.controller.text, details.controller.text],
   };
 }
 
@@ -78,15 +75,12 @@ describe('the feedback mail under fuzzing', () => {
     ['problem', PROBLEM_SUBJECT_PREFIX],
     ['feature', FEATURE_SUBJECT_PREFIX],
   ] as const)(
-    '%s form: whatever is typed, one mail to the support address with subject and body only',
-    (kind, prefix) => {
-      const form = openForm(kind);
-      const { supportEmail } = form.app.config;
+    '%s mail: whatever is typed, a mail to the support address with subject and body only',
+    (_, prefix) => {
+      const { supportEmail } = testConfig;
       fc.assert(
         fc.property(filled, filled, (first, details) => {
-          const handed = form.send(first, details);
-          expect(handed).toHaveLength(1);
-          const uri = handed[0];
+          const uri = buildMailUri(supportEmail, prefix + first, details + MAIL_BODY_ENDING);
           expect(uri).not.toMatch(/[\s#]/);
           const mail = readMailUri(uri);
           expect(mail.to).toBe(supportEmail);
@@ -101,9 +95,24 @@ describe('the feedback mail under fuzzing', () => {
         }),
         { numRuns: 300 },
       );
-      form.close();
     },
   );
+
+  it.each([
+    ['problem', PROBLEM_SUBJECT_PREFIX],
+    ['feature', FEATURE_SUBJECT_PREFIX],
+  ] as const)('%s form: with both fields filled, one press hands over that one mail', (kind, prefix) => {
+    const form = openForm(kind);
+    const { supportEmail } = form.app.config;
+    fc.assert(
+      fc.property(filled, filled, (first, details) => {
+        expect(form.send(first, details)).toEqual([
+          buildMailUri(supportEmail, prefix + first, details + MAIL_BODY_ENDING),
+        ]);
+      }),
+      { numRuns: 300 },
+    );
+  });
 
   it.each(['problem', 'feature'] as const)(
     '%s form: never hands a mail over while a field is empty, and leaves the texts as typed',
@@ -117,7 +126,6 @@ describe('the feedback mail under fuzzing', () => {
         }),
         { numRuns: 200 },
       );
-      form.close();
     },
   );
 

@@ -6,16 +6,13 @@ import { drawTopDialog } from '../../testing/draw';
 import { _HomeScreenState } from '../home/HomeScreenState';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';
 
-// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
-
 const STORE = 'https://play.google.com/store/apps/details?id=app.quillmend.android';
 const SUPPORT = 'help@example.org';
 
 /** The home screen with its menu open, as the drawer leaves it; `log` records what happens in order. */
 function openMenu(app: TestApp = createTestApp({ storeListingUrl: STORE, supportEmail: SUPPORT })) {
   const log: string[] = [];
-  app.overlays.show(null, { label: 'Menu', onPop: () => log.push('menu closed') });
+  app.overlays.show({ kind: 'sideBar', title: 'Menu' }, { onPop: () => log.push('menu closed') });
   const { urlOpener, share } = app.services;
   const openUrl = urlOpener.openUrl.bind(urlOpener);
   urlOpener.openUrl = (url) => {
@@ -28,9 +25,9 @@ function openMenu(app: TestApp = createTestApp({ storeListingUrl: STORE, support
     offer(text);
   };
   const show = app.overlays.show.bind(app.overlays);
-  app.overlays.show = (render, options) => {
-    log.push(`show ${options.label}`);
-    return show(render, options);
+  app.overlays.show = (content, options) => {
+    log.push(`show ${content.title}`);
+    return show(content, options);
   };
   const state = new _SideBarState({}, app);
   state.attach();

@@ -4,32 +4,37 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_320x250 } from '../../platform/ads/types';
 import { useAppContext } from '../../ui/AppContext';
-import { palette } from '../../ui/palette';
 import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { Tile } from '../../ui/Tile';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
-import { SideMenu } from '../drawer/SideMenu';
+import { SideBarDrawer } from '../drawer/SideBarDrawer';
 import { _HomeScreenState, TOOL_TILES, type ToolTile } from './HomeScreenState';
 import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET } from './layout';
 
 export function HomeScreen() {
-  const state = useScreenState((app) => new _HomeScreenState({}, app));
+  const app = useAppContext();
+  const state = useScreenState(() => new _HomeScreenState({}, app));
   useFrameMark('home');
-  const { services, config } = useAppContext();
+  const { services, config } = app;
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const l = homeLayout(width, height, top);
   const row = (n: ToolTile['row']) => (
     <View style={styles.row}>
-      {TOOL_TILES.filter((t) => t.row === n).map((t) =>
-        state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width),
-      )}
+      {TOOL_TILES.filter((t) => t.row === n).map((t) => (
+        <Tile
+          key={t.label + t.page}
+          {...state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width)}
+        />
+      ))}
     </View>
   );
   const Banner = services.ads.BannerSlot;
 
   return (
-    <SideMenu scaffoldKey={state.scaffoldKey}>
+    <SideBarDrawer scaffoldKey={state.scaffoldKey}>
       <View style={styles.screen}>
         <Appbar.Header statusBarHeight={top} style={styles.appBar}>
           <Appbar.Action
@@ -68,7 +73,7 @@ export function HomeScreen() {
           </View>
         </View>
       </View>
-    </SideMenu>
+    </SideBarDrawer>
   );
 }
 

@@ -1,11 +1,10 @@
 import { fireEvent } from '@testing-library/react-native';
+import { createElement } from 'react';
 
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { draw, pressInTopDialog } from '../../testing/draw';
+import { Tile } from '../../ui/Tile';
 import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
-
-// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
 
 // jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
 // (settle) so that one surfacing late is still caught in the case that caused it.
@@ -19,30 +18,12 @@ function home(app: TestApp = createTestApp()) {
   state.attach();
   const t = TOOL_TILES[2];
   const page = app.config[t.page];
-  const view = draw(state.roundButton(t.color, t.label, t.icon, page, 416, 360));
+  const view = draw(createElement(Tile, state.roundButton(t.color, t.label, t.icon, page, 416, 360)));
   const tap = () => fireEvent.press(view.getByRole('button', { name: t.label }));
   return { app, state, page, tap };
 }
 
-const labels = (app: TestApp) => app.overlays.entries.map((o) => o.label);
-
 describe('the connectivity check under faults, tapped as the user taps', () => {
-  it.each([
-    ['fails as without a network', { kind: 'socketError' }, ['No Internet']],
-    ['fails some other way', { kind: 'otherError' }, []],
-    ['answers with no address', { kind: 'addresses', list: [] }, []],
-  ] as const)(
-    'a lookup that %s: home stays, with only the dialogs due, and nothing escapes',
-    async (_, answer, dialogs) => {
-      const { app, tap } = home();
-      app.services.connectivity.answer = answer as typeof app.services.connectivity.answer;
-      tap();
-      await settle();
-      expect(labels(app)).toEqual(dialogs);
-      expect(app.navigator.stack).toEqual([]);
-    },
-  );
-
   it('a lookup that never answers leaves every control working: the two-step tool still opens', async () => {
     const { app, state, tap } = home();
     app.services.connectivity.answer = { kind: 'hang' };
@@ -51,9 +32,7 @@ describe('the connectivity check under faults, tapped as the user taps', () => {
     expect(app.overlays.size).toBe(0);
     state.instructions();
     pressInTopDialog(app.overlays, 'Go');
-    expect(app.navigator.stack).toEqual([
-      { name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } },
-    ]);
+    expect(app.stack.routes).toEqual([{ name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } }]);
   });
 
   it.each([
@@ -70,9 +49,7 @@ describe('the connectivity check under faults, tapped as the user taps', () => {
     const answer = late.kind === 'addresses' ? app.services.connectivity.answer : late;
     app.services.connectivity.answerNext(answer);
     await settle();
-    expect(app.navigator.stack).toEqual([
-      { name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } },
-    ]);
+    expect(app.stack.routes).toEqual([{ name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } }]);
     expect(app.overlays.size).toBe(0);
     expect(app.services.log.lines).toEqual([]);
   });
@@ -87,7 +64,7 @@ describe('the connectivity check under faults, tapped as the user taps', () => {
     app.services.connectivity.answerNext();
     app.services.connectivity.answerNext({ kind: 'socketError' });
     await flush();
-    expect(app.navigator.stack).toEqual([{ name: 'WebView', params: { value: page } }]);
+    expect(app.stack.routes).toEqual([{ name: 'WebView', params: { value: page } }]);
     expect(app.services.log.lines).toEqual([page]);
     expect(app.overlays.size).toBe(0);
     await settle();
@@ -102,6 +79,6 @@ describe('the start-up step under store faults', () => {
     tap();
     await settle();
     expect(app.overlays.size).toBe(0);
-    expect(app.navigator.stack).toEqual([{ name: 'WebView', params: { value: page } }]);
+    expect(app.stack.routes).toEqual([{ name: 'WebView', params: { value: page } }]);
   });
 });

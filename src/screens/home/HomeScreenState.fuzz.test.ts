@@ -4,16 +4,12 @@ import { _MyAppState } from '../../root/MyAppState';
 import { FakePreferences } from '../../platform/prefs/fake';
 import { createTestApp, type TestApp } from '../../testing/appContext';
 import { pressInTopDialog } from '../../testing/draw';
-import { _HomeScreenState } from './HomeScreenState';
-import { RATE_TITLE } from './RateDialog';
-import { TERMS_TITLE } from './TermsDialog';
-
-// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
+import { _HomeScreenState, RATE_TITLE } from './HomeScreenState';
+import { TERMS_TITLE } from './terms';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// Hundreds of runs, each drawing the dialogs it presses: more than jest's default time on a busy machine.
+// Hundreds of runs, each waiting on timer turns: more than jest's default time on a busy machine.
 jest.setTimeout(60_000);
 
 // jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn

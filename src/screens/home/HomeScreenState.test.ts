@@ -1,9 +1,10 @@
-import { createTestApp, flush, type TestApp } from '../../testing/appContext';
-import { pressInTopDialog } from '../../testing/draw';
-import { _HomeScreenState } from './HomeScreenState';
+import { fireEvent } from '@testing-library/react-native';
+import { createElement } from 'react';
 
-// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
+import { createTestApp, flush, type TestApp } from '../../testing/appContext';
+import { draw, pressInTopDialog } from '../../testing/draw';
+import { Tile } from '../../ui/Tile';
+import { _HomeScreenState } from './HomeScreenState';
 
 const PAGE = 'https://tools.example.com/grammar';
 
@@ -12,6 +13,16 @@ function home(app: TestApp = createTestApp()) {
   state.attach();
   return { app, state };
 }
+
+/** The tile for PAGE, drawn, and a tap on it as the user taps. */
+function tile(state: _HomeScreenState) {
+  const view = draw(createElement(Tile, state.roundButton('red', 'Grammer Checker', 'toll', PAGE, 416, 360)));
+  return () => fireEvent.press(view.getByRole('button', { name: 'Grammer Checker' }));
+}
+
+// jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
+// (settle) so that one surfacing late is still caught in the case that caused it.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('connectivity check', () => {
   it.each([
@@ -32,13 +43,17 @@ describe('connectivity check', () => {
       },
       'nothing',
     ],
-    ['a socket error', { kind: 'socketError' }, 'dialog'],
-  ] as const)('%s leads to %s', async (_, answer, outcome) => {
-    const { app, state } = home();
+    ['a socket error (as without a network)', { kind: 'socketError' }, 'dialog'],
+    ['a failure of another kind', { kind: 'otherError' }, 'nothing'],
+  ] as const)('a tile tap on %s leads to %s, and nothing escapes the tap', async (_, answer, outcome) => {
+    const settled = createTestApp();
+    settled.services.prefs.raw.set('privacy', '1');
+    const { app, state } = home(settled);
     app.services.connectivity.answer = answer as never;
-    await state.checkInternet(PAGE);
+    tile(state)();
+    await settle();
     expect(app.services.connectivity.hosts).toEqual([app.config.connectivityProbeHost]);
-    expect(app.navigator.stack).toEqual(
+    expect(app.stack.routes).toEqual(
       outcome === 'tool' ? [{ name: 'WebView', params: { value: PAGE } }] : [],
     );
     expect(app.services.log.lines).toEqual(outcome === 'tool' ? [PAGE] : []);
@@ -50,7 +65,7 @@ describe('connectivity check', () => {
     app.services.connectivity.answer = { kind: 'otherError' };
     await expect(state.checkInternet(PAGE)).rejects.toBeInstanceOf(TypeError);
     expect(app.overlays.size).toBe(0);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
   });
 
   it('opens exactly one tool however many answers come back', async () => {
@@ -60,7 +75,7 @@ describe('connectivity check', () => {
     expect(app.services.connectivity.pending).toHaveLength(10); // every tap starts its own check
     for (let i = 0; i < 10; i++) app.services.connectivity.answerNext();
     await Promise.all(taps);
-    expect(app.navigator.stack).toHaveLength(1);
+    expect(app.stack.routes).toHaveLength(1);
     expect(app.services.log.lines).toEqual([PAGE]);
   });
 
@@ -88,7 +103,7 @@ describe('connectivity check', () => {
     // One dialog closed, the one beneath left; no second check, no tool.
     expect(app.overlays.entries.map((o) => o.label)).toEqual(['No Internet']);
     expect(app.services.connectivity.hosts).toEqual([]);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
     expect(app.services.log.lines).toEqual([]);
   });
 });

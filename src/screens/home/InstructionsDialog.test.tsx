@@ -1,10 +1,9 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { _MyAppState } from '../../root/MyAppState';
-import { appTheme } from '../../root/theme';
 import { createTestApp, flush } from '../../testing/appContext';
+import { drawTopDialog } from '../../testing/draw';
 import { palette } from '../../ui/palette';
 import { _HomeScreenState } from './HomeScreenState';
 
@@ -21,7 +20,7 @@ async function opened() {
   await flush();
   home.instructions();
   const dialog = app.overlays.top!;
-  const view = render(<PaperProvider theme={appTheme}>{dialog.render!()}</PaperProvider>);
+  const view = drawTopDialog(app.overlays);
   return { app, home, dialog, view };
 }
 
@@ -57,9 +56,7 @@ describe('the instructions dialog', () => {
     };
     fireEvent.press(view.getByRole('button', { name: 'Go' }));
     expect(openWhenReplacing).toEqual([0]);
-    expect(app.navigator.stack).toEqual([
-      { name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } },
-    ]);
+    expect(app.stack.routes).toEqual([{ name: 'WebViewDeep', params: { value: app.config.deepStepOneUrl } }]);
     expect(app.services.connectivity.hosts).toEqual([]);
   });
 
@@ -71,7 +68,7 @@ describe('the instructions dialog', () => {
     close(opening);
     await flush();
     expect(opening.app.overlays.size).toBe(0);
-    expect(opening.app.navigator.stack).toEqual([]);
+    expect(opening.app.stack.routes).toEqual([]);
     expect(opening.app.navigator.isCurrent(opening.home)).toBe(true);
   });
 

@@ -1,25 +1,32 @@
-import { fireEvent, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../root/theme';
-import { RateDialog } from './RateDialog';
-import { TermsDialog } from './TermsDialog';
-
-// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
+import { createTestApp } from '../../testing/appContext';
+import { draw, topDialog } from '../../testing/draw';
+import { DialogView } from '../../ui/dialogs/DialogView';
+import { _HomeScreenState } from './HomeScreenState';
 
 const asWritten = { normalizer: (text: string) => text };
 
-function draw(dialog: ReactElement) {
-  return render(<PaperProvider theme={appTheme}>{dialog}</PaperProvider>);
+/**
+ * The dialog a home screen opens, drawn as the app draws it, each button's
+ * action counted in its place.
+ */
+function drawn(open: (home: _HomeScreenState) => void) {
+  const app = createTestApp();
+  open(new _HomeScreenState({}, app));
+  const dialog = topDialog(app.overlays);
+  const pressed = dialog.buttons.map((b) => jest.spyOn(b, 'onPress').mockImplementation(() => {}));
+  const view = draw(<DialogView dialog={dialog} />);
+  return { view, pressed: () => pressed.map((p) => p.mock.calls.length) };
 }
+
+const terms = (home: _HomeScreenState) => home.privacyD();
+const rate = (home: _HomeScreenState) => home.rateAppF();
 
 describe('prompt dialogs as drawn', () => {
   it('the terms dialog carries its texts exactly, the body ending in a line break', () => {
-    const onAgree = jest.fn();
-    const view = draw(<TermsDialog onAgree={onAgree} />);
+    const { view, pressed } = drawn(terms);
     expect(view.getByRole('heading', { name: 'Terms & Conditions' })).toBeTruthy();
     expect(view.getByTestId('icon:privacy-tip:#673AB7')).toBeTruthy();
     view.getByText(
@@ -27,29 +34,27 @@ describe('prompt dialogs as drawn', () => {
       asWritten,
     );
     fireEvent.press(view.getByRole('button', { name: 'Ok,Agree' }));
-    expect(onAgree).toHaveBeenCalledTimes(1);
+    expect(pressed()).toEqual([1]);
   });
 
   it('the rate dialog has its two lines and its two buttons, each wired to its own action', () => {
-    const onLater = jest.fn();
-    const onOk = jest.fn();
-    const view = draw(<RateDialog onLater={onLater} onOk={onOk} />);
+    const { view, pressed } = drawn(rate);
     expect(view.getByRole('heading', { name: 'Rate Us' })).toBeTruthy();
     expect(view.getByTestId('icon:star:#673AB7')).toBeTruthy();
     view.getByText('You are our best user. Show your love', asWritten);
     view.getByText('and rate us 5 stars.', asWritten);
     fireEvent.press(view.getByRole('button', { name: 'Later' }));
-    expect([onLater.mock.calls.length, onOk.mock.calls.length]).toEqual([1, 0]);
+    expect(pressed()).toEqual([1, 0]);
     fireEvent.press(view.getByRole('button', { name: 'Ok' }));
-    expect([onLater.mock.calls.length, onOk.mock.calls.length]).toEqual([1, 1]);
+    expect(pressed()).toEqual([1, 1]);
   });
 
   it.each([
-    ['Ok,Agree', <TermsDialog key="t" onAgree={() => {}} />],
-    ['Later', <RateDialog key="r" onLater={() => {}} onOk={() => {}} />],
-    ['Ok', <RateDialog key="r" onLater={() => {}} onOk={() => {}} />],
-  ])('the button label "%s" is not drawn in capitals', (label, dialog) => {
-    const view = draw(dialog);
+    ['Ok,Agree', terms],
+    ['Later', rate],
+    ['Ok', rate],
+  ])('the button label "%s" is not drawn in capitals', (label, open) => {
+    const { view } = drawn(open);
     const text = view.getByText(label, { exact: true });
     expect(StyleSheet.flatten(text.props.style)).not.toMatchObject({ textTransform: 'uppercase' });
   });

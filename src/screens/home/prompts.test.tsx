@@ -1,27 +1,17 @@
 import { _MyAppState } from '../../root/MyAppState';
-import { FakeNavigator } from '../../testing/fakeNavigator';
-import { resolveConfig } from '../../config/AppConfig';
 import { FakePreferences } from '../../platform/prefs/fake';
+import { createTestApp, testConfig as config } from '../../testing/appContext';
 import { pressInTopDialog } from '../../testing/draw';
-import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 import { homeScreens, settle } from '../../testing/homeScreens';
 import { _HomeScreenState } from './HomeScreenState';
-import type { AppContextValue } from '../../ui/AppContext';
-import { OverlayStack } from '../../ui/overlays';
 
-// The real icon loads its font after the first draw; a plain stand-in names the glyph instead.
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
-
-const config = resolveConfig({}, 'development');
 const TERMS = 'Terms & Conditions';
 const RATE = 'Rate Us';
 
 /** One run of the app: its services, stacks and the home screens it creates. */
 function appRun(prefs = new FakePreferences()) {
-  const services: FakeServices = { ...createFakeServices(), prefs };
-  const navigator = new FakeNavigator();
-  const overlays = new OverlayStack();
-  const app: AppContextValue = { services, config, navigator, overlays };
+  const app = createTestApp({}, { services: { prefs } });
+  const { services, navigator, overlays } = app;
   const homes = homeScreens(app);
   return {
     services,

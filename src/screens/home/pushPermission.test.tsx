@@ -1,16 +1,8 @@
-import { FakeNavigator } from '../../testing/fakeNavigator';
-import { resolveConfig } from '../../config/AppConfig';
 import { FakePreferences } from '../../platform/prefs/fake';
 import { FakePushService } from '../../platform/push/fake';
+import { createTestApp, testConfig as config } from '../../testing/appContext';
 import { pressInTopDialog } from '../../testing/draw';
-import { createFakeServices } from '../../testing/fakeServices';
 import { homeScreens, settle } from '../../testing/homeScreens';
-import type { AppContextValue } from '../../ui/AppContext';
-import { OverlayStack } from '../../ui/overlays';
-
-jest.mock('../../ui/icons', () => ({ Icon: jest.requireActual('../../testing/iconStandIn').MaterialIcons }));
-
-const config = resolveConfig({}, 'development');
 
 /**
  * Runs of the app on one installation: the device's stored values and its
@@ -24,10 +16,8 @@ function installation(stored: Record<string, string> = {}) {
   const under: { dialogs: string[]; homeShown: boolean }[] = [];
 
   function run() {
-    const services = { ...createFakeServices(), prefs, push };
-    const navigator = new FakeNavigator();
-    const overlays = new OverlayStack();
-    const app: AppContextValue = { services, config, navigator, overlays };
+    const app = createTestApp({}, { services: { prefs, push } });
+    const { overlays } = app;
     const homes = homeScreens(app);
     push.onPrompt = () =>
       under.push({
@@ -135,7 +125,7 @@ describe('notification permission', () => {
     expect(checks).toHaveLength(1);
     const [stillCalm] = checks;
     expect(stillCalm()).toBe(true);
-    run.overlays.show(null, { label: 'Menu' });
+    run.overlays.show({ kind: 'sideBar', title: 'Menu' });
     expect(stillCalm()).toBe(false);
     run.overlays.pop();
     expect(stillCalm()).toBe(true);

@@ -144,7 +144,7 @@ describe.each(screens)('%s under any order of ad events, back presses and late a
         // One first load, and one more for each spent ad the screen was told of.
         expect(ads.loads).toBe(1 + spent);
         // Left at most once, always for a new home screen.
-        const replacedTo = app.navigator.stack;
+        const replacedTo = app.stack.routes;
         expect(replacedTo.length).toBeLessThanOrEqual(1);
         if (replacedTo.length === 1) expect(replacedTo[0]).toEqual({ name: 'Home' });
         // A replaced screen moves no page and shows no ad.
@@ -199,6 +199,6 @@ describe.each(screens)('%s with an ad service that fails', (_, create) => {
     await flush();
     engine.run();
     expect(engine.calls).toEqual(['goBack']);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
   });
 });

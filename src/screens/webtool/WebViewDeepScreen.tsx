@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../root/navigation';
+import type { RootStackParamList } from '../../root/stack';
+import { useAppContext } from '../../ui/AppContext';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { StepBar } from './StepBar';
@@ -8,7 +9,8 @@ import { WebToolLayout } from './WebToolLayout';
 import { _WebViewDeepScreenState } from './WebViewDeepScreenState';
 
 export function WebViewDeepScreen({ route }: NativeStackScreenProps<RootStackParamList, 'WebViewDeep'>) {
-  const state = useScreenState((app) => new _WebViewDeepScreenState({ value: route.params.value }, app));
+  const app = useAppContext();
+  const state = useScreenState(() => new _WebViewDeepScreenState({ value: route.params.value }, app));
   useFrameMark('webtool-deep');
   return (
     <WebToolLayout

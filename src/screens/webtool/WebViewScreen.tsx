@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../root/navigation';
+import type { RootStackParamList } from '../../root/stack';
+import { useAppContext } from '../../ui/AppContext';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { WebToolLayout } from './WebToolLayout';
 import { _WebViewScreenState } from './WebViewScreenState';
 
 export function WebViewScreen({ route }: NativeStackScreenProps<RootStackParamList, 'WebView'>) {
-  const state = useScreenState((app) => new _WebViewScreenState({ value: route.params.value }, app));
+  const app = useAppContext();
+  const state = useScreenState(() => new _WebViewScreenState({ value: route.params.value }, app));
   useFrameMark('webtool');
   return <WebToolLayout state={state} />;
 }

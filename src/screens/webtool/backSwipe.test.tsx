@@ -193,10 +193,10 @@ describe.each(screens)('on iOS, %s', (_, create) => {
 
     await swipe(150, 10, 300);
     expect(app.services.ads.shows).toBe(1);
-    expect(app.navigator.stack).toEqual([]);
+    expect(app.stack.routes).toEqual([]);
 
     await swipe(150, 10, 300);
-    expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+    expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     expect(pane.engine.calls).toEqual(['goBack']);
   });
 

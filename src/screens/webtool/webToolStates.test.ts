@@ -108,7 +108,7 @@ describe.each(screens)('%s', (_, create) => {
       expect(pane?.engine.calls ?? []).toEqual(outcome === 'page back' ? ['goBack'] : []);
       expect(app.services.ads.calls.includes('show')).toBe(outcome === 'interstitial');
       expect(state.isInterstitialAdLoaded).toBe(adLoaded && outcome !== 'interstitial');
-      expect(app.navigator.stack).toEqual(outcome === 'home' ? [{ name: 'Home' }] : []);
+      expect(app.stack.routes).toEqual(outcome === 'home' ? [{ name: 'Home' }] : []);
     });
 
     it('never lets the system pop the screen, on any path', async () => {
@@ -120,7 +120,7 @@ describe.each(screens)('%s', (_, create) => {
       await expect(state._onWillPop(app)).resolves.toBe(false);
       controller.failQueries = false;
       await expect(state._onWillPop(app)).resolves.toBe(false);
-      expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+      expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     });
 
     it('does nothing when the history question fails', async () => {
@@ -133,7 +133,7 @@ describe.each(screens)('%s', (_, create) => {
       expect(engine.calls).toEqual([]);
       expect(app.services.ads.calls).not.toContain('show');
       expect(state.isInterstitialAdLoaded).toBe(true);
-      expect(app.navigator.stack).toEqual([]);
+      expect(app.stack.routes).toEqual([]);
     });
 
     it('takes pending presses one by one, each finding the interstitial as the earlier ones left it', async () => {
@@ -154,7 +154,7 @@ describe.each(screens)('%s', (_, create) => {
       }
       // The first shows the ad, the second goes home, the third finds its screen gone.
       expect(app.services.ads.calls.filter((c) => c === 'show')).toHaveLength(1);
-      expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+      expect(app.stack.routes).toEqual([{ name: 'Home' }]);
       expect(replaced()).toBe(1);
     });
 
@@ -178,7 +178,7 @@ describe.each(screens)('%s', (_, create) => {
         expect(app.services.ads.calls.filter((c) => c === 'show')).toHaveLength(1);
         state.handleBack();
         await settle(pane);
-        expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+        expect(app.stack.routes).toEqual([{ name: 'Home' }]);
       },
     );
   });
@@ -202,7 +202,7 @@ describe.each(screens)('%s', (_, create) => {
       state.handleBack();
       await flush();
       expect(ads.calls.filter((c) => c === 'show')).toHaveLength(2);
-      expect(app.navigator.stack).toEqual([]);
+      expect(app.stack.routes).toEqual([]);
     });
 
     it('goes home at once while the new one has not loaded', async () => {
@@ -214,7 +214,7 @@ describe.each(screens)('%s', (_, create) => {
       app.services.ads.emit('dismissed', { invalidated: true });
       state.handleBack();
       await flush();
-      expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+      expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     });
 
     it.each<[string, InterstitialEventKind, AdPayload, boolean, number]>([
@@ -260,7 +260,7 @@ describe.each(screens)('%s', (_, create) => {
           spoil(ads);
           state.handleBack();
           await flush();
-          expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+          expect(app.stack.routes).toEqual([{ name: 'Home' }]);
           expect(ads.loads).toBe(2);
           expect(state.isInterstitialAdLoaded).toBe(false);
         } finally {
@@ -275,7 +275,7 @@ describe.each(screens)('%s', (_, create) => {
       app.services.ads.emit('error', { code: 1001, message: 'No fill' });
       state.handleBack();
       await flush();
-      expect(app.navigator.stack).toEqual([{ name: 'Home' }]);
+      expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     });
   });
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../root/theme';
+import { appTheme } from '../../root/theme';
 import { InfoDialog } from './InfoDialog';
 
 describe('the dialog frame', () => {

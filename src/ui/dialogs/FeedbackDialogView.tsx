@@ -2,33 +2,22 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { Gap, InfoDialog } from '../../ui/InfoDialog';
-import { palette } from '../../ui/palette';
-import type { FocusHandle, TextController } from './members';
+import { palette } from '../palette';
+import { Gap, InfoDialog } from './InfoDialog';
+import type { FocusHandle, TextController } from '../fields';
+import type { FeedbackDialog } from './types';
 
-export interface FeedbackFormProps {
-  title: string;
-  firstLabel: string;
-  first: TextController;
-  firstFocus: FocusHandle;
-  details: TextController;
-  detailsFocus: FocusHandle;
-  /** A fixed content height, the items centred in it; otherwise as tall as the items. */
-  height?: number;
-  onSend: () => void;
-}
-
-export const DETAILS_LABEL = 'Details';
 // The outlined field keeps this much room above its input for the raised label.
 const LABEL_ROOM = 8;
-export const SEND_LABEL = 'send';
 
 /**
  * A feedback form: two outlined fields and "send". No field takes the focus
  * on opening, so the keyboard stays closed until the user taps one.
  */
-export function FeedbackForm(props: FeedbackFormProps) {
-  const { title, firstLabel, first, firstFocus, details, detailsFocus, height, onSend } = props;
+export function FeedbackDialogView({ dialog }: { dialog: FeedbackDialog }) {
+  const { title, fields, height, buttons } = dialog;
+  const [first, details] = fields;
+  const [send] = buttons;
   const items = (
     <>
       <Gap height={5} />
@@ -36,12 +25,17 @@ export function FeedbackForm(props: FeedbackFormProps) {
         {title}
       </Text>
       <Gap height={15} />
-      <View style={styles.firstBox} testID={`field-${firstLabel}`}>
-        <Field label={firstLabel} controller={first} setField={firstFocus.setField} />
+      <View style={styles.firstBox} testID={`field-${first.label}`}>
+        <Field label={first.label} controller={first.controller} setField={first.focus.setField} />
       </View>
       <Gap height={15} />
-      <View style={styles.detailsBox} testID={`field-${DETAILS_LABEL}`}>
-        <Field label={DETAILS_LABEL} controller={details} setField={detailsFocus.setField} multiline />
+      <View style={styles.detailsBox} testID={`field-${details.label}`}>
+        <Field
+          label={details.label}
+          controller={details.controller}
+          setField={details.focus.setField}
+          multiline
+        />
       </View>
       <Gap height={10} />
       <Button
@@ -49,10 +43,10 @@ export function FeedbackForm(props: FeedbackFormProps) {
         uppercase={false}
         style={styles.send}
         textColor={palette.indigo500}
-        onPress={onSend}
-        accessibilityLabel={SEND_LABEL}
+        onPress={send.onPress}
+        accessibilityLabel={send.label}
       >
-        {SEND_LABEL}
+        {send.label}
       </Button>
       <Gap height={4} />
     </>

@@ -1,17 +1,23 @@
 import type { ConfigKey } from '../../config/AppConfig';
 import { SocketError } from '../../platform/connectivity/types';
 import type { PreferenceStore } from '../../platform/prefs/types';
-import type { IconName } from '../../ui/InfoDialog';
+import type { IconName } from '../../ui/icons';
 import { palette } from '../../ui/palette';
 import { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { ScreenState } from '../../ui/ScreenState';
-import { Tile } from '../../ui/Tile';
-import { INSTRUCTIONS_TITLE, InstructionsDialog } from './InstructionsDialog';
-import { NO_INTERNET_TITLE, NoInternetDialog } from './NoInternetDialog';
+import type { TileProps } from '../../ui/Tile';
 import { counterRule } from './counterRule';
-import { RATE_TITLE, RateDialog } from './RateDialog';
-import { TERMS_TITLE, TermsDialog } from './TermsDialog';
 import { tileSize } from './layout';
+import { TERMS_BODY, termsDialog } from './terms';
+
+export const RATE_TITLE = 'Rate Us';
+export const RATE_LINES = ['You are our best user. Show your love', 'and rate us 5 stars.'];
+export const NO_INTERNET_TITLE = 'No Internet';
+export const NO_INTERNET_LINES = ['Please connect to Internet', 'to continue.'];
+export const INSTRUCTIONS_TITLE = 'Instructions';
+// The spacing is the text's own: two spaces after "step 1", one after "next step", two before "by".
+export const INSTRUCTIONS_BODY =
+  'There are two steps:\n1.After copying resulted text from step 1  \n2.Go to next step \n\nafter these two steps you will get a very unique content that cannot be detected  by any plagiarism checker software. You can test it too';
 
 /** The settings that hold a page's address; a tile opens the page of one of them. */
 export type PageSetting = Extract<ConfigKey, `${string}Url`>;
@@ -84,17 +90,11 @@ export class _HomeScreenState extends ScreenState {
 
   privacyD(): void {
     const { overlays } = this.app;
-    overlays.show(
-      () => (
-        <TermsDialog
-          onAgree={() => {
-            overlays.pop();
-            void this.setPrivacy();
-          }}
-        />
-      ),
-      { dismissable: false, label: TERMS_TITLE },
-    );
+    const agree = () => {
+      overlays.pop();
+      void this.setPrivacy();
+    };
+    overlays.show(termsDialog(TERMS_BODY, agree), { dismissable: false });
   }
 
   // The three button writes below complete even if this screen is gone by then.
@@ -106,24 +106,27 @@ export class _HomeScreenState extends ScreenState {
     this._askPushPermission();
   }
 
+  /** The rating prompt: "Later" restarts the counter, "Ok" switches it off and opens the store. */
   rateAppF(): void {
     const { overlays } = this.app;
-    overlays.show(
-      () => (
-        <RateDialog
-          onLater={() => {
-            overlays.pop();
-            void this.setRateF();
-          }}
-          onOk={() => {
-            overlays.pop();
-            void this.closeRateF();
-            this.rate();
-          }}
-        />
-      ),
-      { dismissable: true, label: RATE_TITLE },
-    );
+    const later = () => {
+      overlays.pop();
+      void this.setRateF();
+    };
+    const ok = () => {
+      overlays.pop();
+      void this.closeRateF();
+      this.rate();
+    };
+    overlays.show({
+      kind: 'rate',
+      title: RATE_TITLE,
+      lines: RATE_LINES,
+      buttons: [
+        { label: 'Later', onPress: later },
+        { label: 'Ok', onPress: ok },
+      ],
+    });
   }
 
   async setRateF(): Promise<void> {
@@ -166,19 +169,24 @@ export class _HomeScreenState extends ScreenState {
 
   // ---- tiles and connectivity ----
 
-  roundButton(color: string, label: string, icon: IconName, page: string, areaHeight: number, width: number) {
+  /** One tool tile, as the home screen draws it; a tap runs the connectivity check for its page. */
+  roundButton(
+    color: string,
+    label: string,
+    icon: IconName,
+    page: string,
+    areaHeight: number,
+    width: number,
+  ): TileProps {
     const size = tileSize(areaHeight, width);
-    return (
-      <Tile
-        key={label + page}
-        color={color}
-        label={label}
-        icon={icon}
-        width={size.width}
-        height={size.height}
-        onPress={() => void this.checkInternet(page).catch(() => {})}
-      />
-    );
+    return {
+      color,
+      label,
+      icon,
+      width: size.width,
+      height: size.height,
+      onPress: () => void this.checkInternet(page).catch(() => {}),
+    };
   }
 
   /** Resolves the probe host, then opens the tool or says there is no internet. */
@@ -203,11 +211,18 @@ export class _HomeScreenState extends ScreenState {
     this.app.navigator.replaceScreen(this, { name: 'WebView', params: { value: page } });
   }
 
+  /** Both buttons only close the dialog. */
   noInternet(): void {
     const { overlays } = this.app;
-    overlays.show(() => <NoInternetDialog onClose={() => overlays.pop()} />, {
-      dismissable: true,
-      label: NO_INTERNET_TITLE,
+    const close = () => void overlays.pop();
+    overlays.show({
+      kind: 'noInternet',
+      title: NO_INTERNET_TITLE,
+      lines: NO_INTERNET_LINES,
+      buttons: [
+        { label: 'cancel', onPress: close },
+        { label: 'Ok', onPress: close },
+      ],
     });
   }
 
@@ -216,17 +231,18 @@ export class _HomeScreenState extends ScreenState {
   /** Explains the two steps; its "Go" opens the two-step tool, without a connectivity check. */
   instructions(): void {
     const { overlays, config, navigator } = this.app;
-    overlays.show(
-      () => (
-        <InstructionsDialog
-          onCancel={() => overlays.pop()}
-          onGo={() => {
-            overlays.pop();
-            navigator.replaceScreen(this, { name: 'WebViewDeep', params: { value: config.deepStepOneUrl } });
-          }}
-        />
-      ),
-      { dismissable: true, label: INSTRUCTIONS_TITLE },
-    );
+    const go = () => {
+      overlays.pop();
+      navigator.replaceScreen(this, { name: 'WebViewDeep', params: { value: config.deepStepOneUrl } });
+    };
+    overlays.show({
+      kind: 'instructions',
+      title: INSTRUCTIONS_TITLE,
+      body: INSTRUCTIONS_BODY,
+      buttons: [
+        { label: 'cancel', onPress: () => void overlays.pop() },
+        { label: 'Go', onPress: go },
+      ],
+    });
   }
 }

@@ -1,8 +1,8 @@
 import type { OverlayStack } from '../../ui/overlays';
 
-export const MENU_LABEL = 'Menu';
+export const SIDE_BAR_LABEL = 'Menu';
 
-export interface SideMenuSnapshot {
+export interface SideBarSnapshot {
   open: boolean;
   /** The key of the menu content on show, new at every opening; null once the menu has closed. */
   contentKey: number | null;
@@ -14,8 +14,8 @@ export interface SideMenuSnapshot {
  * of the menu close it by the same pop. When the drawer closes by itself
  * (a swipe, a tap on the dimmed rest) its entry is taken off without a pop.
  */
-export class SideMenuController {
-  private snapshot: SideMenuSnapshot = { open: false, contentKey: null };
+export class SideBarController {
+  private snapshot: SideBarSnapshot = { open: false, contentKey: null };
   private overlayId: number | null = null;
   private openings = 0;
   /** Content made for an opening that a swipe has started but not yet finished. */
@@ -24,7 +24,7 @@ export class SideMenuController {
 
   constructor(private readonly overlays: OverlayStack) {}
 
-  get state(): SideMenuSnapshot {
+  get state(): SideBarSnapshot {
     return this.snapshot;
   }
 
@@ -33,11 +33,10 @@ export class SideMenuController {
     if (this.snapshot.open) return;
     const contentKey = this.preparedKey ?? ++this.openings;
     this.preparedKey = null;
-    const id = this.overlays.show(null, {
-      dismissable: true,
-      label: MENU_LABEL,
-      onPop: () => this.popped(id),
-    });
+    const id = this.overlays.show(
+      { kind: 'sideBar', title: SIDE_BAR_LABEL },
+      { dismissable: true, onPop: () => this.popped(id) },
+    );
     this.overlayId = id;
     this.set({ open: true, contentKey });
   };
@@ -76,7 +75,7 @@ export class SideMenuController {
     return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = (): SideMenuSnapshot => this.snapshot;
+  getSnapshot = (): SideBarSnapshot => this.snapshot;
 
   private popped(id: number): void {
     if (this.overlayId !== id) return;
@@ -84,7 +83,7 @@ export class SideMenuController {
     this.set({ ...this.snapshot, open: false });
   }
 
-  private set(next: SideMenuSnapshot): void {
+  private set(next: SideBarSnapshot): void {
     this.snapshot = next;
     this.listeners.forEach((l) => l());
   }

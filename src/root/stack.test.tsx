@@ -7,7 +7,8 @@ import { createTestApp } from '../testing/appContext';
 import { AppContext } from '../ui/AppContext';
 import { ScreenState } from '../ui/ScreenState';
 import { useScreenState } from '../ui/useScreenState';
-import { navigationRef, type Route, type RootStackParamList, StackNavigator } from './navigation';
+import { Navigator, type Route } from './navigator';
+import { navigationRef, type RootStackParamList, stackBackend } from './stack';
 
 /** A screen whose state records what it was created with. */
 class _ProbeState extends ScreenState<{ name: string; value?: string }> {}
@@ -15,12 +16,12 @@ class _ProbeState extends ScreenState<{ name: string; value?: string }> {}
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function mountApp() {
-  const navigator = new StackNavigator();
+  const navigator = new Navigator(stackBackend);
   const app = { ...createTestApp(), navigator };
   const created: _ProbeState[] = [];
   const Probe = ({ route }: { route: { name: string; params?: { value: string } } }) => {
-    const state = useScreenState((a) => {
-      const s = new _ProbeState({ name: route.name, value: route.params?.value }, a);
+    const state = useScreenState(() => {
+      const s = new _ProbeState({ name: route.name, value: route.params?.value }, app);
       created.push(s);
       return s;
     });
@@ -57,7 +58,7 @@ const HOME: Route = { name: 'Home' };
 const TOOL: Route = { name: 'WebView', params: { value: 'https://tools.example.com/a' } };
 const DEEP: Route = { name: 'WebViewDeep', params: { value: 'http://step.example.com/' } };
 
-describe('StackNavigator over the native stack', () => {
+describe('the navigator over the native stack', () => {
   it.each([
     ['a tool round trip', [HOME, TOOL, HOME]],
     ['a two-step round trip', [HOME, DEEP, HOME]],

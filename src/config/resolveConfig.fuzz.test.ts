@@ -9,7 +9,7 @@ import {
   ENV_NAMES,
   PLACEHOLDER_KEYS,
   resolveConfig,
-} from './AppConfig';
+} from './resolveConfig';
 
 const URL_KEYS = [
   'checkerToolUrl',

@@ -1,9 +1,8 @@
-import type { IconName } from '../../ui/InfoDialog';
+import { FocusHandle, TextController } from '../../ui/fields';
+import type { IconName } from '../../ui/icons';
 import { StateHolder } from '../../ui/StateHolder';
-import { TERMS_TITLE, TermsDialog } from '../home/TermsDialog';
-import { FeedbackForm } from './FeedbackForm';
+import { termsDialog } from '../home/terms';
 import { buildMailUri } from './mailUri';
-import { FocusHandle, TextController } from './members';
 
 export const SHARE_TEXT_LEAD =
   "World's best tool to remove plaigairism from your content.\nlink is given below\n\n";
@@ -16,6 +15,8 @@ export const PROBLEM_SUBJECT_PREFIX = 'Report a problem  ';
 export const FEATURE_SUBJECT_PREFIX = 'Request a Feature  ';
 export const MAIL_BODY_ENDING = '\n\n\nQuillmend';
 export const FEATURE_FORM_HEIGHT = 350;
+export const DETAILS_LABEL = 'Details';
+export const SEND_LABEL = 'send';
 
 export interface SideBarEntry {
   icon: IconName;
@@ -67,59 +68,46 @@ export class _SideBarState extends StateHolder {
   /** The menu's own terms: nothing is stored, and a tap outside closes it. */
   privacyD(): void {
     const { overlays } = this.app;
-    overlays.show(() => <TermsDialog body={MENU_TERMS_BODY} onAgree={() => overlays.pop()} />, {
-      dismissable: true,
-      label: TERMS_TITLE,
-    });
+    overlays.show(termsDialog(MENU_TERMS_BODY, () => void overlays.pop()));
   }
 
   problem(): void {
     const { config } = this.app;
-    this.app.overlays.show(
-      () => (
-        <FeedbackForm
-          title={PROBLEM_TITLE}
-          firstLabel="Problem Type"
-          first={this.problemTypeController}
-          firstFocus={this.problemTypeFocus}
-          details={this.problemDetailsController}
-          detailsFocus={this.problemDetailsFocus}
-          onSend={() =>
-            this.sendPMail(
-              config.supportEmail,
-              PROBLEM_SUBJECT_PREFIX + this.problemTypeController.text,
-              this.problemDetailsController.text + MAIL_BODY_ENDING,
-            )
-          }
-        />
-      ),
-      { dismissable: true, label: PROBLEM_TITLE },
-    );
+    const send = () =>
+      this.sendPMail(
+        config.supportEmail,
+        PROBLEM_SUBJECT_PREFIX + this.problemTypeController.text,
+        this.problemDetailsController.text + MAIL_BODY_ENDING,
+      );
+    this.app.overlays.show({
+      kind: 'feedback',
+      title: PROBLEM_TITLE,
+      fields: [
+        { label: 'Problem Type', controller: this.problemTypeController, focus: this.problemTypeFocus },
+        { label: DETAILS_LABEL, controller: this.problemDetailsController, focus: this.problemDetailsFocus },
+      ],
+      buttons: [{ label: SEND_LABEL, onPress: send }],
+    });
   }
 
   feature(): void {
     const { config } = this.app;
-    this.app.overlays.show(
-      () => (
-        <FeedbackForm
-          title={FEATURE_TITLE}
-          firstLabel="Feature Name"
-          first={this.featureNameController}
-          firstFocus={this.featureNameFocus}
-          details={this.featureDetailsController}
-          detailsFocus={this.featureDetailsFocus}
-          height={FEATURE_FORM_HEIGHT}
-          onSend={() =>
-            this.sendFMail(
-              config.supportEmail,
-              FEATURE_SUBJECT_PREFIX + this.featureNameController.text,
-              this.featureDetailsController.text + MAIL_BODY_ENDING,
-            )
-          }
-        />
-      ),
-      { dismissable: true, label: FEATURE_TITLE },
-    );
+    const send = () =>
+      this.sendFMail(
+        config.supportEmail,
+        FEATURE_SUBJECT_PREFIX + this.featureNameController.text,
+        this.featureDetailsController.text + MAIL_BODY_ENDING,
+      );
+    this.app.overlays.show({
+      kind: 'feedback',
+      title: FEATURE_TITLE,
+      fields: [
+        { label: 'Feature Name', controller: this.featureNameController, focus: this.featureNameFocus },
+        { label: DETAILS_LABEL, controller: this.featureDetailsController, focus: this.featureDetailsFocus },
+      ],
+      height: FEATURE_FORM_HEIGHT,
+      buttons: [{ label: SEND_LABEL, onPress: send }],
+    });
   }
 
   sendPMail(recipient: string, subject: string, body: string): void {

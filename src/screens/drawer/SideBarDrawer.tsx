@@ -6,9 +6,9 @@ import { EdgeSwipe } from '../../platform/gestures/edgeSwipe';
 import { useAppContext } from '../../ui/AppContext';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { SideBar } from './SideBar';
-import { SideMenuController } from './sideMenuController';
+import { SideBarController } from './sideBarController';
 
-export const MENU_WIDTH = 304;
+export const SIDE_BAR_WIDTH = 304;
 // Longer than the drawer's slide, in case the end of the slide is never reported.
 const CLOSE_FALLBACK_MS = 600;
 
@@ -18,9 +18,9 @@ const CLOSE_FALLBACK_MS = 600;
  * by the back key, a tap on the dimmed rest or a swipe back. The drawer swipes
  * by itself on the phone; on the web EdgeSwipe does.
  */
-export function SideMenu({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
+export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
   const { overlays } = useAppContext();
-  const [menu] = useState(() => new SideMenuController(overlays));
+  const [menu] = useState(() => new SideBarController(overlays));
   const { open, contentKey } = useSyncExternalStore(menu.subscribe, menu.getSnapshot, menu.getSnapshot);
   useEffect(() => scaffoldKey.attach(menu.open), [scaffoldKey, menu]);
   useEffect(() => () => menu.dispose(), [menu]);
@@ -54,7 +54,7 @@ export function SideMenu({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; 
 
 const styles = StyleSheet.create({
   panel: {
-    width: MENU_WIDTH,
+    width: SIDE_BAR_WIDTH,
     backgroundColor: 'white',
   },
   raised: {

@@ -1,26 +1,21 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Gap, InfoDialog, TitleRow } from '../../ui/InfoDialog';
-import { palette } from '../../ui/palette';
+import { palette } from '../palette';
+import { Gap, InfoDialog, TitleRow } from './InfoDialog';
+import type { TermsDialog } from './types';
 
-export const TERMS_TITLE = 'Terms & Conditions';
-export const TERMS_BODY =
-  'We have used third party websites for working tools. Everything is upto you.We are not responsible for any of your actions\n';
-export const AGREE_LABEL = 'Ok,Agree';
-
-/**
- * Shown at start-up until the terms are accepted; "Ok,Agree" is its only button.
- * The side menu shows the same dialog with its own body.
- */
-export function TermsDialog({ onAgree, body = TERMS_BODY }: { onAgree: () => void; body?: string }) {
+/** The terms: their body, and the one contained button. */
+export function TermsDialogView({ dialog }: { dialog: TermsDialog }) {
+  const { title, body, buttons } = dialog;
+  const [agree] = buttons;
   return (
     <InfoDialog style={styles.frame}>
       <Gap height={4} />
       <TitleRow
         icon="privacy-tip"
         iconColor={palette.deepPurple500}
-        title={TERMS_TITLE}
+        title={title}
         titleStyle={styles.title}
       />
       <Gap height={13} />
@@ -35,10 +30,10 @@ export function TermsDialog({ onAgree, body = TERMS_BODY }: { onAgree: () => voi
         uppercase={false}
         buttonColor={palette.deepPurple500}
         textColor={palette.white}
-        onPress={onAgree}
-        accessibilityLabel={AGREE_LABEL}
+        onPress={agree.onPress}
+        accessibilityLabel={agree.label}
       >
-        {AGREE_LABEL}
+        {agree.label}
       </Button>
       <Gap height={4} />
     </InfoDialog>

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { Icon, type IconName } from './icons';
+import { Icon, type IconName } from '../icons';
 
-export type { IconName } from './icons';
+export type { IconName } from '../icons';
 
 /**
  * The frame of the app's small message dialogs: a Material dialog with

@@ -1,9 +1,10 @@
+import { someDialog } from '../../testing/appContext';
 import { OverlayStack } from '../../ui/overlays';
-import { SideMenuController } from './sideMenuController';
+import { SideBarController } from './sideBarController';
 
 function setup() {
   const overlays = new OverlayStack();
-  const menu = new SideMenuController(overlays);
+  const menu = new SideBarController(overlays);
   const labels = () => overlays.entries.map((o) => o.label);
   return { overlays, menu, labels };
 }
@@ -25,9 +26,9 @@ describe('side menu and the overlay stack', () => {
 
   it('leaves the stack when the drawer closes by itself (a swipe, the dimmed rest)', () => {
     const { overlays, menu, labels } = setup();
-    overlays.show(() => null, { label: 'Terms & Conditions', dismissable: false });
+    overlays.show(someDialog('Terms & Conditions'), { dismissable: false });
     menu.open();
-    overlays.show(() => null, { label: 'Rate Us' });
+    overlays.show(someDialog('Rate Us'));
     menu.closedByDrawer();
     expect(menu.state.open).toBe(false);
     expect(labels()).toEqual(['Terms & Conditions', 'Rate Us']);
@@ -37,7 +38,7 @@ describe('side menu and the overlay stack', () => {
     const { overlays, menu, labels } = setup();
     menu.open();
     overlays.pop(); // an entry closes the menu...
-    overlays.show(() => null, { label: 'Report a problem' }); // ...and opens its form
+    overlays.show(someDialog('Report a problem')); // ...and opens its form
     menu.closedByDrawer(); // the drawer's own report of that close arrives late
     expect(labels()).toEqual(['Report a problem']);
   });
