@@ -1,6 +1,12 @@
 import { FakeUrlOpener } from '../urlopener/fake';
-import { PaneHistory, type Schedule, type WebViewCommands, type WebViewState } from './paneHistory';
-import { type PaneViewProps, paneViewProps } from './paneProps';
+import {
+  PaneHistory,
+  PROBE_SCRIPT,
+  type Schedule,
+  type WebViewCommands,
+  type WebViewState,
+} from './paneHistory';
+import { type PaneViewProps, paneViewProps, UserActivation } from './paneProps';
 import type { WebPaneController } from './types';
 
 /**
@@ -14,11 +20,33 @@ import type { WebPaneController } from './types';
  *   moment it is sent: on iOS the start comes when the navigation is decided,
  *   before the history moves; on Android when the page is committed. goBack
  *   with nothing behind does nothing and says nothing.
+ * - History: one list of entries, as both engines keep it: a link, a script's
+ *   navigation or the page's pushState adds one (a script's navigation from a
+ *   document still loading takes its entry), replaceState changes the one
+ *   shown, and a frame's navigation inside the page adds one too (not its
+ *   first load). A move through the history changes the entry shown at once.
+ * - Android (RNCWebViewClient) sends a load start from doUpdateVisitedHistory,
+ *   for every entry committed or moved to, pushState and replaceState
+ *   included, with no end after a move inside the page; a frame's navigation
+ *   sends nothing. iOS (RNCWebViewImpl) sends the start when a top-frame
+ *   navigation is decided, the end when it finished; pushState, replaceState
+ *   and popstate skip the decision and come only as the history shim's end
+ *   with a navigation type; a frame's navigation is only decided (the filter
+ *   hears it, with isTopFrame false). WebKit's error 102 (a response it will
+ *   not show, a redirect it cuts) is swallowed: a start and nothing after.
+ * - An injected script runs in the page shown as soon as the engine gets it
+ *   (the navigation it starts is engine work like any other). The history
+ *   question (PROBE_SCRIPT) posts to iOS's shim, or makes Android's
+ *   replaceState of the entry shown: either sends an event with the flags.
  * - Every request first meets the library's origin list; one outside it goes to
  *   `Linking.canOpenURL` (which says no to every non-web scheme without the
  *   app's query declarations) and is dropped, else to the app's own filter.
  *   iOS asks for frames inside the page too (isTopFrame false); Android asks
- *   only for the top frame and leaves isTopFrame out.
+ *   for a frame's navigation only when it is not http(s), and leaves
+ *   isTopFrame out everywhere. Chromium keeps a page's top frame from data:
+ *   and about:srcdoc by itself.
+ * - `tap` is the user's touch on the pane (`touched` hears it); `pageOpens`
+ *   and a frame's own navigation are the page acting without one.
  * - `target=_blank` and `window.open`: on Android with multiple windows on
  *   (the library's default) the page goes to a bare new web view, out of the
  *   app's reach; iOS, and Android with multiple windows off, load it in place.
@@ -55,9 +83,17 @@ export interface FakeWebViewOptions {
   navigationApi?: 'current' | 'missing' | 'refuses';
 }
 
+/** A document; its history entries (pushState) share it, and whether it has loaded. */
+interface Doc {
+  loaded: boolean;
+}
+
 interface Page {
   url: string;
-  loaded: boolean;
+  /** The document the entry belongs to: moves between entries of one document stay inside it. */
+  doc: Doc;
+  /** An entry a frame inside the page made: its frame's address. */
+  frame?: string;
 }
 
 type Props = Partial<PaneViewProps>;
@@ -144,6 +180,14 @@ export class FakeWebView implements WebViewCommands {
   answersLate = false;
   /** Files handed to Android's download manager. */
   systemDownloads: string[] = [];
+  /** Where the server sends a request for an address on (an HTTP redirect). */
+  redirects = new Map<string, string>();
+  /** iOS: addresses whose navigation WebKit stops with its swallowed error 102. */
+  swallowed = new Set<string>();
+  /** The history questions the app asked (PROBE_SCRIPT). */
+  probes = 0;
+  /** The user touched the pane. */
+  touched: () => void = () => {};
   /** Android: the render process is gone; the view does nothing any more. */
   dead = false;
   /** iOS: the content process ended and nothing is drawn until a reload. */
@@ -186,6 +230,15 @@ export class FakeWebView implements WebViewCommands {
     return this.history[this.index]?.url ?? '';
   }
 
+  /** The engine's own answers, as it would give them now. */
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  get canGoForward(): boolean {
+    return this.index < this.history.length - 1;
+  }
+
   get pendingWork(): number {
     return this.tasks.length;
   }
@@ -201,8 +254,12 @@ export class FakeWebView implements WebViewCommands {
   }
 
   injectJavaScript(script: string): void {
-    this.calls.push('injectJavaScript');
-    this.queue(() => this.runScript(script));
+    if (script === PROBE_SCRIPT) this.probes++;
+    else this.calls.push('injectJavaScript');
+    // evaluateJavascript runs the script as soon as the page can take it.
+    queueMicrotask(() => {
+      if (!this.dead) this.runScript(script);
+    });
   }
 
   /** The view's reload: iOS loads the source again when nothing was ever shown. */
@@ -268,6 +325,34 @@ export class FakeWebView implements WebViewCommands {
 
   /** The user taps a link in the page; `target` "_blank" or a script's window.open alike. */
   tap(url: string, how: { target?: '_blank'; frame?: boolean } = {}): void {
+    this.touched();
+    this.open(url, how);
+  }
+
+  /** The page (or, with `frame`, a frame inside it) opens an address by itself, with no touch of the user's. */
+  pageOpens(url: string, how: { frame?: boolean } = {}): void {
+    this.open(url, how);
+  }
+
+  /** The page calls history.pushState (`push`) or history.replaceState (`replace`) with `url`. */
+  historyCall(how: 'push' | 'replace', url: string): void {
+    this.queue(() => this.sameDocument(how, url));
+  }
+
+  /**
+   * A frame inside the page navigates to `url` by itself: a new entry, except
+   * for the frame's first load (`first`), which joins the page's own.
+   */
+  frameNavigates(url: string, first = false): void {
+    this.queue(() => {
+      if (!this.frameRequest(url) || first) return;
+      const page = this.history[this.index];
+      if (!page) return;
+      this.commit({ ...page, frame: url }, 'push');
+    });
+  }
+
+  private open(url: string, how: { target?: '_blank'; frame?: boolean }): void {
     this.queue(() => {
       if (how.frame) {
         this.frameRequest(url);
@@ -359,7 +444,7 @@ export class FakeWebView implements WebViewCommands {
     } else {
       // Nothing of it was committed: the page before stays, the error names it (or none).
       const failed = this.history[this.index];
-      if (failed && !failed.loaded && failed.url === url) {
+      if (failed && !failed.doc.loaded && failed.url === url) {
         this.history.splice(this.index, 1);
         this.index--;
       }
@@ -405,17 +490,49 @@ export class FakeWebView implements WebViewCommands {
     return filter(request);
   }
 
-  private frameRequest(url: string): void {
-    // Android raises no request for inner frames.
-    if (this.platform === 'android' || this.request(url, false)) this.frameLoads.push(url);
+  /** A frame's navigation: iOS asks the filter for each; Android for those that are not http(s). */
+  private frameRequest(url: string): boolean {
+    const asked = this.platform === 'ios' || !/^https?:/i.test(url);
+    if (asked && !this.request(url, false)) return false;
+    this.frameLoads.push(url);
+    return true;
+  }
+
+  /** pushState or replaceState: an entry of the document shown, with no load. */
+  private sameDocument(how: 'push' | 'replace', url: string): void {
+    const page = this.history[this.index];
+    if (!page) return;
+    this.commit({ url, doc: page.doc }, how);
+    if (this.platform === 'android') {
+      // doUpdateVisitedHistory; `loading` is the page's progress short of 100.
+      this.emit('onLoadingStart', { ...this.flags(), loading: !page.doc.loaded });
+    } else {
+      // The history shim: posted a turn later, with the flags as they are then.
+      this.emit('onLoadingFinish', { ...this.flags(), loading: !page.doc.loaded, navigationType: 'other' });
+    }
   }
 
   private navigate(url: string, how: 'push' | 'replace', type: string, filtered = true): void {
     if (filtered && !this.request(url, true)) return;
+    // Chromium keeps a page's top frame from these by itself, and says nothing.
+    if (this.platform === 'android' && /^(data:|about:srcdoc)/i.test(url)) return;
+    const redirect = this.redirects.get(url);
+    if (redirect !== undefined) {
+      // iOS decides the first request, then the redirected one; Android asks for the redirect only.
+      if (this.platform === 'ios') {
+        this.emit('onLoadingStart', { ...this.flags(), url, navigationType: type, loading: false });
+      }
+      this.redirects.delete(url);
+      this.navigate(redirect, how, 'other');
+      this.redirects.set(url, redirect);
+      return;
+    }
     // A dead address, or a scheme the engine cannot load (a link let through late).
-    const fails = this.unreachable.has(url) || !/^(https?|about):/i.test(url);
+    const fails = this.unreachable.has(url) || !/^(https?|about|blob):/i.test(url);
     if (this.platform === 'ios') {
       this.emit('onLoadingStart', { ...this.flags(), url, navigationType: type, loading: false });
+      // Error 102: the library says nothing more of it.
+      if (this.swallowed.has(url)) return;
       if (fails) {
         this.queue(() => this.fail(url));
         return;
@@ -428,19 +545,19 @@ export class FakeWebView implements WebViewCommands {
         ...before,
         ...(/^https?:/i.test(url) ? UNREACHABLE.android : UNKNOWN_SCHEME),
       });
-      this.commit({ url, loaded: true }, how);
+      this.commit({ url, doc: { loaded: true } }, how);
       // doUpdateVisitedHistory for the error page; its own finish is held back (mLastLoadFailed).
       this.emit('onLoadingStart', { ...this.flags(), loading: false });
       return;
     }
-    const page = { url, loaded: false };
+    const page: Page = { url, doc: { loaded: false } };
     this.commit(page, how);
     this.loadListeners = [];
     if (this.platform === 'android') {
       this.emit('onLoadingStart', { ...this.flags(), loading: true });
     }
     const finish = () => {
-      page.loaded = true;
+      page.doc.loaded = true;
       this.emitEnd();
       const listeners = this.loadListeners;
       this.loadListeners = [];
@@ -466,12 +583,25 @@ export class FakeWebView implements WebViewCommands {
   private move(by: -1 | 1): void {
     const to = this.index + by;
     if (to < 0 || to >= this.history.length) return;
+    const from = this.history[this.index];
+    const target = this.history[to];
+    if (target.doc === from.doc) {
+      this.index = to;
+      if (target.frame !== undefined || from.frame !== undefined) {
+        // A frame goes back or forward: iOS decides it for the frame, Android says nothing.
+        if (this.platform === 'ios') this.request(target.frame ?? target.url, false);
+        return;
+      }
+      // Inside one document: Android's doUpdateVisitedHistory, iOS's popstate through the shim.
+      if (this.platform === 'android') this.emit('onLoadingStart', { ...this.flags(), loading: false });
+      else this.emit('onLoadingFinish', { ...this.flags(), loading: false, navigationType: 'backforward' });
+      return;
+    }
     const quiet = this.quietHistoryMoves;
     if (this.platform === 'ios' && !quiet) {
-      const target = this.history[to].url;
       this.emit('onLoadingStart', {
         ...this.flags(),
-        url: target,
+        url: target.url,
         navigationType: 'backforward',
         loading: false,
       });
@@ -482,7 +612,7 @@ export class FakeWebView implements WebViewCommands {
       this.emit('onLoadingStart', { ...this.flags(), loading: true });
     }
     // From the page cache: it is loaded at once.
-    this.history[to].loaded = true;
+    target.doc.loaded = true;
     this.queue(() => this.emitEnd());
   }
 
@@ -492,7 +622,7 @@ export class FakeWebView implements WebViewCommands {
     const assign = (u: string) => {
       this.queue(() => {
         // A navigation from a document still loading, or to the address shown, replaces it.
-        const replace = !page.loaded || u === page.url;
+        const replace = !page.doc.loaded || u === page.url;
         this.navigate(u, replace ? 'replace' : 'push', 'other');
       });
     };
@@ -512,15 +642,42 @@ export class FakeWebView implements WebViewCommands {
               return { committed: done, finished: done };
             },
           };
+    // iOS: the library's history shim, reached from the page by its message handler.
+    const webkit =
+      this.platform === 'ios'
+        ? {
+            messageHandlers: {
+              ReactNativeHistoryShim: {
+                postMessage: (type: string) =>
+                  this.emit('onLoadingFinish', {
+                    ...this.flags(),
+                    loading: !page.doc.loaded,
+                    navigationType: type,
+                  }),
+              },
+            },
+          }
+        : undefined;
+    const engine = this;
+    function History() {}
+    History.prototype.replaceState = function (_state: unknown, _title: string, url?: string) {
+      engine.sameDocument('replace', url ?? engine.current);
+    };
+    History.prototype.pushState = function (_state: unknown, _title: string, url?: string) {
+      engine.sameDocument('push', url ?? engine.current);
+    };
+    const history = Object.create(History.prototype) as { state: unknown };
+    history.state = null;
     const window = {
       navigation,
+      webkit,
       location: { assign, href: page.url },
       addEventListener: (type: string, listener: () => void) => {
         if (type === 'load') this.loadListeners.push(listener);
       },
     };
-    const document = { readyState: page.loaded ? 'complete' : 'loading' };
-    new Function('window', 'document', script)(window, document);
+    const document = { readyState: page.doc.loaded ? 'complete' : 'loading' };
+    new Function('window', 'document', 'history', 'History', script)(window, document, history, History);
   }
 }
 
@@ -546,6 +703,8 @@ export interface FakeWebPane {
   finished: string[];
   urlOpener: FakeUrlOpener;
   timers: FakeSchedule;
+  /** The clock of the user's touches; `clock.now` moves only when the test says. */
+  clock: { now: number };
 }
 
 /**
@@ -591,9 +750,16 @@ export function createFakeWebPane(initialUrl: string, options: FakeWebViewOption
   const finished: string[] = [];
   const urlOpener = new FakeUrlOpener();
   const timers = new FakeSchedule();
+  const clock = { now: 0 };
+  const activation = new UserActivation(() => clock.now);
   let engine: FakeWebView | null = null;
   const controller = new FakeWebPaneController(initialUrl, () => engine, timers.schedule);
-  const props = paneViewProps(controller, () => ({ onPageFinished: (u) => finished.push(u), urlOpener }));
+  const props = paneViewProps(
+    controller,
+    () => ({ onPageFinished: (u) => finished.push(u), urlOpener }),
+    activation,
+  );
   engine = new FakeWebView(props, initialUrl, options);
-  return { engine, controller, finished, urlOpener, timers };
+  engine.touched = () => activation.touched();
+  return { engine, controller, finished, urlOpener, timers, clock };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { flush } from '../../testing/appContext';
 import { FakeUrlOpener } from '../urlopener/fake';
@@ -122,11 +123,11 @@ jest.mock('expo-sharing', () => ({
 const URL_A = 'https://tools.example.com/a';
 const URL_B = 'https://tools.example.com/b';
 
-function mount(initialUrl = URL_A, platform: FakePlatform = 'android') {
+function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = false) {
   const created: WebPaneController[] = [];
   const finished: string[] = [];
   const urlOpener = new FakeUrlOpener();
-  const element = (url: string) => (
+  const paneElement = (url: string) => (
     <WebPane
       initialUrl={url}
       settings={WEB_TOOL_SETTINGS}
@@ -135,12 +136,16 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android') {
       urlOpener={urlOpener}
     />
   );
+  // StrictMode: React runs each effect, takes it down and runs it again, as it may at any time.
+  const element = (url: string) => (strict ? <StrictMode>{paneElement(url)}</StrictMode> : paneElement(url));
   const view = render(element(initialUrl));
   const native = () => mockNative.props!;
   // The engine of the view mounted now, started at the address it was given.
   const newEngine = () => {
     const source = native().source as { uri: string };
     const engine = FakeWebView.beneath(native, source.uri, { platform });
+    // The user's finger on the pane, as React Native reports it.
+    engine.touched = () => fireEvent(view.getByTestId('web-pane'), 'touchStart', {});
     mockNative.engine = engine;
     return engine;
   };
@@ -208,7 +213,7 @@ describe('phone web view', () => {
     expect(library().source).toBe(first);
   });
 
-  it('hands over one controller, which answers from its own count before the engine has moved', async () => {
+  it("hands over one controller, whose answers are the engine's once it has done the moves asked", async () => {
     const pane = mount(URL_A, 'android');
     pane.run();
     pane.engine.tap(URL_B);
@@ -218,10 +223,23 @@ describe('phone web view', () => {
     const controller = pane.created[0];
     await expect(controller.canGoBack()).resolves.toBe(true);
     await act(() => controller.goBack());
-    // Nothing has come back from the engine yet.
-    await expect(controller.canGoBack()).resolves.toBe(false);
-    await expect(controller.canGoForward()).resolves.toBe(true);
+    // Asked before anything has come back from the engine: answered once it has moved.
+    const answers = Promise.all([controller.canGoBack(), controller.canGoForward()]);
     pane.run();
+    await expect(answers).resolves.toEqual([false, true]);
+    expect(pane.engine.current).toBe(URL_A);
+  });
+
+  it.each(platforms)('still moves the page after React ran its effects twice (%s)', async (platform) => {
+    const pane = mount(URL_A, platform, true);
+    pane.run();
+    pane.engine.tap(URL_B);
+    pane.run();
+    const controller = pane.created[pane.created.length - 1];
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await act(() => controller.goBack());
+    pane.run();
+    expect(pane.engine.calls).toEqual(['goBack']);
     expect(pane.engine.current).toBe(URL_A);
   });
 

@@ -7,7 +7,11 @@
  *
  * History: the library answers no history questions and its goBack/goForward
  * report nothing, so the controller is a model of its own (PaneHistory) fed
- * by the library's start and end events.
+ * by the flags of the library's events, and it asks the engine for them
+ * before each answer (PROBE_SCRIPT).
+ *
+ * A link to another app goes to the system only just after the user touched
+ * the pane (UserActivation, fed by the touches React Native reports here).
  *
  * Links, windows, failures and lost processes: see paneViewProps.
  *
@@ -24,8 +28,8 @@
  *   onPageStarted there).
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
  *
- * Page scripts get no channel to the app: no onMessage, and the one injected
- * script sends nothing.
+ * Page scripts get no channel to the app: no onMessage, and the app's own
+ * injected scripts (a load, the history question) carry nothing from the page.
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -36,7 +40,13 @@ import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
 import { PaneError, PaneReloading } from './PaneError';
 import { PaneHistory } from './paneHistory';
-import { type Failure, type PaneCallbacks, paneViewProps, type PaneViewProps } from './paneProps';
+import {
+  type Failure,
+  type PaneCallbacks,
+  paneViewProps,
+  type PaneViewProps,
+  UserActivation,
+} from './paneProps';
 import type { WebPaneComponent, WebPaneProps } from './types';
 
 export { loadScript } from './paneHistory';
@@ -55,6 +65,8 @@ type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onVie
 class PhonePane {
   readonly history: PaneHistory;
   readonly events: PaneViewProps;
+  /** The user's touches on the pane, which let a link go to the system just after. */
+  readonly activation = new UserActivation();
   private callbacks: Callbacks & Partial<PaneUi>;
 
   constructor(
@@ -64,15 +76,16 @@ class PhonePane {
   ) {
     this.callbacks = callbacks;
     this.history = new PaneHistory(initialUrl, () => this.view.current);
-    this.events = paneViewProps(this.history, () => this.callbacks);
+    this.events = paneViewProps(this.history, () => this.callbacks, this.activation);
   }
 
   setCallbacks(callbacks: Callbacks & PaneUi): void {
     this.callbacks = callbacks;
   }
 
-  /** The view exists: its controller goes to the screen. */
+  /** The view exists (again, when React runs its effects twice): its controller goes to the screen. */
   created(): void {
+    this.history.attach();
     this.callbacks.onWebViewCreated(this.history);
   }
 }
@@ -136,7 +149,12 @@ export const WebPane: WebPaneComponent = ({
   };
 
   return (
-    <View style={styles.view}>
+    <View
+      testID="web-pane"
+      style={styles.view}
+      onTouchStart={() => pane.activation.touched()}
+      onTouchEnd={() => pane.activation.touched()}
+    >
       <WebView
         key={mount.key}
         ref={view}

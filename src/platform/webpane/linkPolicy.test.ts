@@ -105,6 +105,39 @@ describe.each<FakePlatform>(['android', 'ios'])('links in a tool page on %s', (p
     },
   );
 
+  it.each<[string, (pane: ReturnType<typeof opened>, url: string) => void, boolean]>([
+    ['tapped by the user', (p, url) => p.engine.tap(url), true],
+    ['tapped in a frame of the page', (p, url) => p.engine.tap(url, { frame: true }), true],
+    ['opened by the page with no touch', (p, url) => p.engine.pageOpens(url), false],
+    ['opened by a frame (an ad) with no touch', (p, url) => p.engine.pageOpens(url, { frame: true }), false],
+    [
+      'opened by the page just within a second of a touch',
+      (p, url) => {
+        // A touch that opens nothing (a scroll), then the page's own link.
+        p.engine.touched();
+        p.clock.now += 1000;
+        p.engine.pageOpens(url);
+      },
+      true,
+    ],
+    [
+      'opened by the page more than a second after the last touch',
+      (p, url) => {
+        p.engine.touched();
+        p.clock.now += 1001;
+        p.engine.pageOpens(url);
+      },
+      false,
+    ],
+  ])('a store link %s goes to the system only just after a touch', (_, open, handed) => {
+    const pane = opened(platform);
+    const url = 'market://details?id=com.example.game';
+    open(pane, url);
+    pane.engine.run();
+    expect(pane.urlOpener.tried).toEqual(handed ? [url] : []);
+    expect(pane.engine.history.map((p) => p.url)).toEqual([A]);
+  });
+
   it('a new-window link loads in place, and back returns from it', async () => {
     const pane = opened(platform);
     const next = 'https://tools.example.com/help';

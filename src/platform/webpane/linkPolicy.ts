@@ -60,15 +60,16 @@ export function intentTargets(url: string): string[] {
 }
 
 /**
- * Decides one request of the web view. `isTopFrame` is false only for a
- * frame inside the page (iOS says so; Android asks only for the top frame).
+ * Decides one request of the web view. `isTopFrame`: true for the page itself,
+ * false for a frame inside it (iOS says which), undefined when the request
+ * does not say (Android, which asks for frames too).
  */
-export function decideLink(url: string, isTopFrame = true): LinkDecision {
+export function decideLink(url: string, isTopFrame?: boolean): LinkDecision {
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') return { load: true };
-  if (!isTopFrame && scheme && FRAME_SCHEMES.has(scheme)) return { load: true };
+  if (isTopFrame !== true && scheme && FRAME_SCHEMES.has(scheme)) return { load: true };
   // The blank page the engine itself may start from.
-  if (isTopFrame && url === 'about:blank') return { load: true };
+  if (url === 'about:blank') return { load: true };
   if (scheme && SYSTEM_SCHEMES.has(scheme)) return { load: false, handOff: [url] };
   if (scheme === 'intent') return { load: false, handOff: intentTargets(url) };
   return { load: false, handOff: [] };

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 
 import { flush } from '../../testing/appContext';
-import { createFakeWebPane, FakeSchedule, type FakePlatform } from './fake';
-import { PaneHistory } from './paneHistory';
+import { createFakeWebPane, type FakePlatform, FakeSchedule, type FakeWebView } from './fake';
+import { PaneHistory, PROBE_SCRIPT, STALL_MS, type WebViewState } from './paneHistory';
+import { paneViewProps } from './paneProps';
 
 const A = 'https://tools.example.com/a';
 const B = 'https://tools.example.com/b';
@@ -26,17 +27,87 @@ function opened(
   return pane;
 }
 
-/** The engine does all it was asked, promise callbacks in the page included. */
-async function settle(pane: { engine: { run(): void } }) {
-  for (let i = 0; i < 3; i++) {
+/** The engine does all it was asked, and what that led to, promise callbacks in the page included. */
+async function settle(pane: { engine: { run(): void; pendingWork: number } }) {
+  for (let i = 0; i < 3 || (pane.engine.pendingWork > 0 && i < 100); i++) {
     pane.engine.run();
     await flush();
+  }
+}
+
+/** As settle, and then time passes: a move the engine never started is given up. */
+async function settleLong(pane: { engine: { run(): void; pendingWork: number }; timers: FakeSchedule }) {
+  for (let i = 0; i < 4; i++) {
+    await settle(pane);
+    pane.timers.elapse();
   }
 }
 
 async function answers(pane: { controller: PaneHistory }) {
   return [await pane.controller.canGoBack(), await pane.controller.canGoForward()];
 }
+
+/** The answers to questions asked now, given once the engine has done what it was asked. */
+async function answersOnceDone(pane: {
+  controller: PaneHistory;
+  engine: { run(): void; pendingWork: number };
+}) {
+  const told = answers(pane);
+  await settle(pane);
+  return told;
+}
+
+/**
+ * What the page or the engine does by itself, on which systems, and the engine's answers after it
+ * (and after as many back presses of the app's).
+ */
+const ENGINE_CASES: [string, FakePlatform[], (e: FakeWebView) => void, [boolean, boolean], number?][] = [
+  [
+    'the page changes its address with replaceState after it loaded',
+    ['android', 'ios'],
+    (e) => e.historyCall('replace', `${A}?q=1`),
+    [false, false],
+  ],
+  [
+    'the page calls pushState while it is still loading, then one back press',
+    ['android', 'ios'],
+    (e) => {
+      e.slowPages = true;
+      e.tap(B);
+      e.run();
+      e.historyCall('push', `${B}#results`);
+      e.run();
+      e.slowPages = false;
+      e.finishLoading();
+    },
+    [true, true],
+    1,
+  ],
+  [
+    'a link whose answer WebKit stops (error 102)',
+    ['ios'],
+    (e) => {
+      e.swallowed.add(B);
+      e.tap(B);
+    },
+    [false, false],
+  ],
+  [
+    'a frame inside the page navigates',
+    ['android', 'ios'],
+    (e) => e.frameNavigates('https://ads.example.net/2'),
+    [true, false],
+  ],
+  [
+    'a link that redirects',
+    ['android', 'ios'],
+    (e) => {
+      e.redirects.set(B, C);
+      e.tap(B);
+    },
+    [true, false],
+  ],
+];
 
 describe.each(platforms)('the phone history on %s', (platform) => {
   it('follows the pages the user opens, from the engine events', async () => {
@@ -47,18 +118,23 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     expect(await answers(pane)).toEqual([true, true]);
   });
 
-  it('counts back presses the engine has not done yet', async () => {
+  it('answers a question asked while a back press is on its way once the engine has moved', async () => {
     const pane = opened(platform, [B]);
     await pane.controller.goBack();
-    // The engine has not moved and has said nothing yet.
+    // The engine has not moved and has said nothing yet: the question waits for it.
     expect(pane.engine.current).toBe(B);
-    expect(await answers(pane)).toEqual([false, true]);
+    let told: boolean[] | null = null;
+    void answers(pane).then((a) => (told = a));
+    await flush();
+    expect(told).toBeNull();
+    await settle(pane);
+    expect(told).toEqual([false, true]);
     // A second quick press finds the first page; it asks the engine for nothing.
     await pane.controller.goBack();
     pane.engine.run();
     expect(pane.engine.calls).toEqual(['goBack']);
     expect(pane.engine.current).toBe(A);
-    expect(await answers(pane)).toEqual([false, true]);
+    expect(await answersOnceDone(pane)).toEqual([false, true]);
   });
 
   it('hands the engine quick moves one at a time, in order', async () => {
@@ -88,8 +164,7 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     const pane = opened(platform, [B]);
     await pane.controller.goBack();
     await pane.controller.loadUrl(STEP_TWO);
-    expect(await answers(pane)).toEqual([true, false]);
-    pane.engine.run();
+    expect(await answersOnceDone(pane)).toEqual([true, false]);
     expect(pane.engine.history.map((p) => p.url)).toEqual([A, STEP_TWO]);
     expect(pane.engine.current).toBe(STEP_TWO);
   });
@@ -101,13 +176,12 @@ describe.each(platforms)('the phone history on %s', (platform) => {
       pane.engine.slowPages = true;
       pane.engine.run();
       await pane.controller.loadUrl(STEP_TWO);
-      expect(await answers(pane)).toEqual([true, false]);
       pane.engine.run();
       pane.engine.slowPages = false;
       pane.engine.finishLoading();
       await settle(pane);
       expect(pane.engine.history.map((p) => p.url)).toEqual([A, STEP_TWO]);
-      expect(await answers(pane)).toEqual([true, false]);
+      expect(await answersOnceDone(pane)).toEqual([true, false]);
     },
   );
 
@@ -129,40 +203,117 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     expect(await answers(pane)).toEqual([true, false]);
   });
 
-  it('answers at every moment as the engine will stand once it has caught up', async () => {
-    type Act = 'back' | 'forward' | 'load' | 'link' | 'pageBack' | 'run';
-    const act = fc.constantFrom<Act>('back', 'back', 'forward', 'load', 'link', 'pageBack', 'run');
+  it.each(ENGINE_CASES.filter(([, on]) => on.includes(platform)))(
+    'after %s, answers as the engine does',
+    async (_, _on, happen, expected, presses = 0) => {
+      const pane = opened(platform);
+      happen(pane.engine);
+      await settle(pane);
+      for (let i = 0; i < presses; i++) {
+        if (await answersOnceDone(pane).then(([back]) => back)) await pane.controller.goBack();
+        await settle(pane);
+      }
+      expect([pane.engine.canGoBack, pane.engine.canGoForward]).toEqual(expected);
+      expect(await answersOnceDone(pane)).toEqual(expected);
+    },
+  );
+
+  it('answers every question as the engine would at that moment, whatever the page and the app did before', async () => {
+    // What the app does, what the page does by itself, and the engine's ways of taking it.
+    const act = fc.oneof(
+      fc.constantFrom('back', 'back', 'forward', 'load', 'ask', 'ask', 'ask', 'askQuick'),
+      fc.constantFrom('link', 'link', 'pageBack', 'pushState', 'replaceState', 'scriptOpens'),
+      fc.constantFrom('frame', 'frameFirst', 'redirect', 'unreachable', 'swallowed', 'file'),
+      fc.constantFrom('slow', 'finish', 'run', 'run'),
+    );
     await fc.assert(
       fc.asyncProperty(fc.array(act, { maxLength: 30 }), async (acts) => {
         const pane = opened(platform);
-        const { engine } = pane;
+        const { engine, controller } = pane;
         let loads = 0;
-        /** What the app was told just now must be what the engine shows after the moves asked. */
-        const check = async () => {
-          const told = await answers(pane);
-          await settle(pane);
-          expect(told).toEqual([engine.index > 0, engine.index < engine.history.length - 1]);
+        /** The answers, each beside the engine's own at the moment it was given. */
+        const ask = () =>
+          Promise.all([
+            controller.canGoBack().then((told) => [told, engine.canGoBack]),
+            controller.canGoForward().then((told) => [told, engine.canGoForward]),
+          ]);
+        const check = async (answers: Promise<boolean[][]>) => {
+          // An answer the app can give before the engine moves on is compared with the engine then.
+          await flush();
+          await settleLong(pane);
+          for (const [told, truth] of await answers) expect(told).toBe(truth);
         };
         for (const [i, a] of acts.entries()) {
-          if (a === 'back') await pane.controller.goBack();
-          else if (a === 'forward') await pane.controller.goForward();
-          else if (a === 'load') {
-            loads++;
-            await pane.controller.loadUrl(`${STEP_TWO}${i}`);
-          } else if (a === 'run') await check();
-          else {
-            // The user's own moves in the page come once the app's are done.
-            await check();
-            if (a === 'link') engine.tap(`${B}/${i}`);
-            else engine.pageGoesBack();
-            await settle(pane);
+          const page = `${B}/${i}`;
+          switch (a) {
+            case 'back':
+              await controller.goBack();
+              break;
+            case 'forward':
+              await controller.goForward();
+              break;
+            case 'load':
+              loads++;
+              await controller.loadUrl(`${STEP_TWO}${i}`);
+              break;
+            case 'ask':
+              await check(ask());
+              break;
+            case 'askQuick':
+              // A back press, and the next one's question while the first is still on its way.
+              await controller.goBack();
+              await check(ask());
+              break;
+            case 'link':
+              engine.tap(page);
+              break;
+            case 'scriptOpens':
+              engine.pageOpens(page);
+              break;
+            case 'pageBack':
+              engine.pageGoesBack();
+              break;
+            case 'pushState':
+            case 'replaceState':
+              engine.historyCall(a === 'pushState' ? 'push' : 'replace', `${engine.current}#${i}`);
+              break;
+            case 'frame':
+            case 'frameFirst':
+              engine.frameNavigates(`https://ads.example.net/${i}`, a === 'frameFirst');
+              break;
+            case 'redirect':
+              engine.redirects.set(page, `${C}/${i}`);
+              engine.tap(page);
+              break;
+            case 'unreachable':
+              engine.unreachable.add(page);
+              engine.tap(page);
+              break;
+            case 'swallowed':
+              engine.swallowed.add(page);
+              engine.tap(page);
+              break;
+            case 'file':
+              engine.offerFile(`${B}/report-${i}.pdf`);
+              break;
+            case 'slow':
+              engine.slowPages = !engine.slowPages;
+              break;
+            case 'finish':
+              engine.finishLoading();
+              break;
+            case 'run':
+              await settle(pane);
+              break;
           }
         }
-        await check();
+        engine.slowPages = false;
+        engine.finishLoading();
+        await check(ask());
         // Each load asked for is made once, and none is lost.
         expect(engine.calls.filter((c) => c === 'injectJavaScript')).toHaveLength(loads);
       }),
-      { numRuns: 200 },
+      { numRuns: 300 },
     );
   });
 });
@@ -199,6 +350,109 @@ describe('a move the engine never starts', () => {
     history.dispose();
     await history.goBack();
     expect(calls).toEqual([]);
+  });
+});
+
+/** A history fed the engine's events by hand, over a view that notes the commands it gets. */
+function fedByHand({ realTimer = false, firstPageEnds = true } = {}) {
+  const calls: string[] = [];
+  // Asked for its flags, the engine reports those of the last event it sent.
+  let latest: WebViewState = { url: A, canGoBack: false, canGoForward: false };
+  const view = {
+    goBack: () => calls.push('goBack'),
+    goForward: () => calls.push('goForward'),
+    injectJavaScript: (script: string) => {
+      if (script === PROBE_SCRIPT) queueMicrotask(() => history.onFlags(latest));
+      else calls.push('load');
+    },
+  };
+  const history = realTimer
+    ? new PaneHistory(A, () => view)
+    : new PaneHistory(A, () => view, new FakeSchedule().schedule);
+  const state = (url: string, canGoBack: boolean, canGoForward: boolean): WebViewState =>
+    (latest = { url, canGoBack, canGoForward });
+  /** A page the engine went to by itself, from its start to its end. */
+  const page = (url: string, canGoBack: boolean, canGoForward: boolean) => {
+    history.onLoadStart(state(url, canGoBack, canGoForward));
+    history.onLoadEnded(state(url, canGoBack, canGoForward));
+  };
+  history.onLoadStart(state(A, false, false));
+  if (firstPageEnds) history.onLoadEnded(state(A, false, false));
+  return { history, calls, page, state };
+}
+
+describe('the model and the engine it cannot ask', () => {
+  it.each<[string, [string, boolean, boolean][], [boolean, boolean]]>([
+    // The address says one page back; the flags say the first page.
+    [
+      'the page goes back two at once',
+      [
+        [B, true, false],
+        [C, true, false],
+        [A, false, true],
+      ],
+      [false, true],
+    ],
+    // The address is the page before, but the flags say it is a new page after it.
+    [
+      'a link to the page before is a new page',
+      [
+        [B, true, false],
+        [A, true, false],
+      ],
+      [true, false],
+    ],
+  ])('takes the flags at the end of a load when the addresses mislead: %s', async (_, pages, told) => {
+    const { history, page } = fedByHand();
+    for (const [url, back, forward] of pages) page(url, back, forward);
+    expect(await answers({ controller: history })).toEqual(told);
+  });
+
+  it('follows moves inside the page, which iOS reports as a finish with a navigation type', async () => {
+    const { history, state } = fedByHand();
+    const finished: string[] = [];
+    const props = paneViewProps(history, () => ({ onPageFinished: (url) => finished.push(url) }));
+    const inPage = (url: string, canGoBack: boolean, canGoForward: boolean, navigationType: string) =>
+      props.onLoadEnd({ nativeEvent: { ...state(url, canGoBack, canGoForward), navigationType } });
+    // history.pushState that keeps the address: only the flags tell.
+    inPage(A, true, false, 'other');
+    expect(await answers({ controller: history })).toEqual([true, false]);
+    inPage(A, false, true, 'backforward');
+    expect(await answers({ controller: history })).toEqual([false, true]);
+    inPage(`${A}#2`, true, false, 'other');
+    expect(await answers({ controller: history })).toEqual([true, false]);
+    expect(finished).toEqual([]);
+  });
+
+  it('hands a load over only once the first page has ended, since one sent sooner is lost with it', async () => {
+    const { history, calls, state } = fedByHand({ firstPageEnds: false });
+    await history.loadUrl(STEP_TWO);
+    expect(calls).toEqual([]);
+    history.onLoadEnded(state(A, false, false));
+    expect(calls).toEqual(['load']);
+  });
+
+  describe('with the real timer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('a move that started is no longer given up: the next one still waits for its own start', async () => {
+      const { history, calls, page, state } = fedByHand({ realTimer: true });
+      page(B, true, false);
+      page(C, true, false);
+      await history.goBack();
+      jest.advanceTimersByTime(STALL_MS / 2);
+      history.onLoadStart(state(B, true, true));
+      history.onLoadEnded(state(B, true, true));
+      await history.goBack();
+      await history.goForward();
+      expect(calls).toEqual(['goBack', 'goBack']);
+      // Past the first move's time limit, and before the second's.
+      jest.advanceTimersByTime(STALL_MS * 0.75);
+      expect(calls).toEqual(['goBack', 'goBack']);
+      jest.advanceTimersByTime(STALL_MS);
+      expect(calls).toEqual(['goBack', 'goBack', 'goForward']);
+    });
   });
 });
 

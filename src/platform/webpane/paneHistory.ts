@@ -33,6 +33,22 @@ const realSchedule: Schedule = (ms, fire) => {
  */
 export const STALL_MS = 1500;
 
+/** How long a question waits for the engine's own flags before it goes by the model. */
+export const PROBE_MS = 400;
+
+/**
+ * Asks the engine to report where its history stands, changing nothing the
+ * page keeps: iOS's history shim (the library's own message handler) sends a
+ * navigation event with the flags as they are; Android reports a
+ * replaceState of the page's own state and address (the built-in one, whatever
+ * the page did to its own `history.replaceState`) as a load start with the
+ * flags, which moves nothing.
+ */
+export const PROBE_SCRIPT =
+  '(function(){try{var w=window.webkit,h=w&&w.messageHandlers&&w.messageHandlers.ReactNativeHistoryShim;' +
+  "if(h){h.postMessage('other');}else{History.prototype.replaceState.call(history,history.state,'');}" +
+  '}catch(e){}})();true;';
+
 /** A move asked for; history moves know the pages they go from and to, where known. */
 type Move =
   | { kind: 'back'; from: string | null; to: string | null }
@@ -70,16 +86,26 @@ export function loadScript(url: string): string {
  * The phone web view's history, as the app sees it.
  *
  * The library answers no history questions, its goBack/goForward report
- * nothing, and its flags come only with later events. So the controller keeps
+ * nothing, and its flags come only with its events. So the controller keeps
  * its own model: the pages it knows of and which one is shown, counting every
  * move it asked for at once. The engine is handed one move at a time, each
  * once the previous one has started, so quick presses run in order and none
- * is lost or merged; every answer counts the moves still on their way.
+ * is lost or merged.
+ *
+ * The engine's own flags settle the model: every event carries them as they
+ * are when it is sent, and whenever no move of the app is on its way, the
+ * model takes them. A question waits until the moves asked before it are done
+ * (each started, or given up), then asks the engine for its flags
+ * (PROBE_SCRIPT) and answers from the model they settled, so the answer is
+ * the engine's own at that moment, also after what the page did without an
+ * event (a frame's navigation, a navigation that was only decided).
  *
  * Pages the engine moves to by itself (links, redirects, the page's own
- * history.back()) are read from its start events by address; whenever no
- * move of the app is on its way, each end of a load squares the model with
- * the engine's own flags. Loads wait for the end of the first page, since a
+ * history calls) are read from its events by address. Android reports a page
+ * once it is committed (its load start); iOS when the navigation is decided,
+ * before it shows and perhaps never (a failure, a download, WebKit's swallowed
+ * error 102), so that start is only noted, and the page joins the model once
+ * an event shows it. Loads wait for the end of the first page, since a
  * navigation started from a page that is still loading becomes a replacement.
  */
 export class PaneHistory implements WebPaneController {
@@ -95,8 +121,11 @@ export class PaneHistory implements WebPaneController {
   /** An end of the current load has been reported. */
   private endReported = false;
   private disposed = false;
-  /** The model before the engine's last start of its own, until a load ends: that start may come to nothing. */
-  private beforeStart: { urls: (string | null)[]; index: number } | null = null;
+  /** iOS: a navigation the engine decided on by itself and has not yet shown, and how it started. */
+  private announced: { url: string; type: string } | null = null;
+  /** A question to the engine on its way, answered by the next event that settles the model. */
+  private probing: { done: Promise<void>; end: () => void } | null = null;
+  private idleWaiters: (() => void)[] = [];
   /** A page the engine should not have loaded, to go back over once it is an entry. */
   private passing: string | null = null;
 
@@ -109,10 +138,12 @@ export class PaneHistory implements WebPaneController {
   }
 
   async canGoBack(): Promise<boolean> {
+    await this.ready();
     return this.index > 0;
   }
 
   async canGoForward(): Promise<boolean> {
+    await this.ready();
     return this.index < this.urls.length - 1;
   }
 
@@ -145,19 +176,24 @@ export class PaneHistory implements WebPaneController {
       this.pump();
       return;
     }
-    if (this.waiting.length === 0) {
-      this.beforeStart = { urls: [...this.urls], index: this.index };
-      this.followEngine(e);
-    } else if (this.loading) {
+    if (this.waiting.length > 0) {
       // A redirect of the first page, whose entry it replaces, while the app's moves wait.
-      this.urls[this.engineIndex()] = e.url;
+      if (this.loading) this.urls[this.engineIndex()] = e.url;
+      this.started(e);
+      return;
     }
+    if (e.navigationType !== undefined) {
+      // iOS: decided, not shown; the engine stands where it stood until its end shows it.
+      this.announced = { url: e.url, type: e.navigationType };
+      this.settle(e);
+      this.started(e);
+      return;
+    }
+    // Android: the page is committed, and the flags are the engine's after it.
+    this.followEngine(e.url, e.loading === false ? 'same' : 'new');
     this.started(e);
-    if (this.passing !== null) {
-      const over = this.passing === e.url && this.urls[this.index] === e.url;
-      this.passing = null;
-      if (over) void this.goBack();
-    }
+    this.settle(e);
+    this.passOverIfDue(e.url);
   }
 
   private started(e: WebViewState): void {
@@ -174,9 +210,23 @@ export class PaneHistory implements WebPaneController {
    * ("backforward"). No load ends with it.
    */
   onSameDocument(e: WebViewState): void {
+    const sent = this.sent;
+    if (sent && sent.kind !== 'load' && e.navigationType === 'backforward') {
+      // The app's move between two entries of one page: no start comes for it.
+      this.settleSent();
+      this.pump();
+      return;
+    }
+    if (sent || this.waiting.length > 0) return;
+    if (e.navigationType === 'backforward') this.followEngine(e.url, 'move');
+    else this.followEngine(e.url, 'same');
+    this.settle(e);
+  }
+
+  /** Any other event that carries the engine's flags as they are now (progress, for one). */
+  onFlags(e: WebViewState): void {
     if (this.sent || this.waiting.length > 0) return;
-    this.followEngine(e, false);
-    this.square(e);
+    this.settle(e);
   }
 
   /**
@@ -192,16 +242,15 @@ export class PaneHistory implements WebPaneController {
     if (!fresh) return first;
     this.loading = false;
     this.firstLoadEnded = true;
-    this.beforeStart = null;
     const sent = this.sent;
     if (sent) {
       // A move through the history that ends on its page without a start the app saw
       // (a page restored from the cache) is done; an end anywhere else may be an
-      // older load's. Its flags are not squared: they may be from before the move.
+      // older load's. Its flags are not taken: they may be from before the move.
       if (sent.kind !== 'load' && sent.to !== null && sent.to !== sent.from && e.url === sent.to) {
         this.settleSent();
       }
-    } else if (this.waiting.length === 0) this.square(e);
+    } else if (this.waiting.length === 0) this.settle(e, true);
     this.pump();
     return first;
   }
@@ -212,11 +261,7 @@ export class PaneHistory implements WebPaneController {
    * a navigation is decided). The page shown is the one before it.
    */
   onStartUndone(): void {
-    const before = this.beforeStart;
-    this.beforeStart = null;
-    if (!before || this.sent || this.waiting.length > 0) return;
-    this.urls = before.urls;
-    this.index = before.index;
+    this.announced = null;
     this.loading = !this.firstLoadEnded;
   }
 
@@ -246,15 +291,73 @@ export class PaneHistory implements WebPaneController {
     this.firstLoadEnded = false;
     this.loading = true;
     this.endReported = false;
-    this.beforeStart = null;
+    this.announced = null;
     this.passing = null;
+    this.endProbe();
+    this.wakeIdle();
   }
 
-  /** The view is gone: nothing more is handed to it. */
+  /** The view is gone, for now or for good: nothing is handed to it until `attach`. */
   dispose(): void {
     this.disposed = true;
-    this.cancelStall?.();
-    this.waiting = [];
+    this.endProbe();
+    this.wakeIdle();
+  }
+
+  /**
+   * The view is there (again): moves asked for meanwhile go to it. React may
+   * take a view's effects down and run them again without a new view.
+   */
+  attach(): void {
+    this.disposed = false;
+    this.pump();
+  }
+
+  /**
+   * Waits until the model may answer: once the moves on their way are done
+   * (each started, or given up), with the engine's flags asked for.
+   */
+  private async ready(): Promise<void> {
+    if (this.disposed) return;
+    if (this.pending()) {
+      await new Promise<void>((wake) => this.idleWaiters.push(wake));
+      if (this.disposed || this.pending()) return;
+    }
+    await this.probe();
+  }
+
+  private pending(): boolean {
+    return this.sent !== null || this.waiting.length > 0;
+  }
+
+  private probe(): Promise<void> {
+    if (this.probing) return this.probing.done;
+    const view = this.view();
+    if (!view) return Promise.resolve();
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    const cancel = this.schedule(PROBE_MS, () => this.endProbe());
+    this.probing = {
+      done,
+      end: () => {
+        cancel();
+        finish();
+      },
+    };
+    view.injectJavaScript(PROBE_SCRIPT);
+    return done;
+  }
+
+  private endProbe(): void {
+    const probing = this.probing;
+    this.probing = null;
+    probing?.end();
+  }
+
+  private wakeIdle(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    waiters.forEach((wake) => wake());
   }
 
   private settleSent(): void {
@@ -269,8 +372,12 @@ export class PaneHistory implements WebPaneController {
   }
 
   private pump(): void {
-    if (this.disposed || this.sent || this.waiting.length === 0) return;
+    if (this.disposed || this.sent) return;
     const next = this.waiting[0];
+    if (!next) {
+      this.wakeIdle();
+      return;
+    }
     if (next.kind === 'load' && !this.firstLoadEnded) return;
     const view = this.view();
     if (!view) return;
@@ -298,27 +405,45 @@ export class PaneHistory implements WebPaneController {
     return Math.max(0, Math.min(at, this.urls.length - 1));
   }
 
-  /** A page the engine went to by itself. */
-  private followEngine(e: WebViewState, newDocument = true): void {
-    const { url } = e;
-    const replaces = e.navigationType === undefined || e.navigationType === 'other';
-    if (newDocument && this.loading && replaces) {
-      // Started while the page shown still loads (a redirect, a script): it takes that entry.
-      this.urls[this.index] = url;
-    } else if (url === this.urls[this.index]) {
-      // A reload, or a move inside the page.
-    } else if (this.index > 0 && url === this.urls[this.index - 1]) {
-      this.index--;
-    } else if (url === this.urls[this.index + 1]) {
-      this.index++;
-    } else {
-      this.urls = [...this.urls.slice(0, this.index + 1), url];
-      this.index++;
+  /**
+   * A page the engine showed by itself: `new` a document committed (Android),
+   * `same` a history entry the page made or changed (pushState, replaceState),
+   * `move` the page's own history move. Where the event leaves open whether
+   * it added an entry or took the one shown (Android sends the same for
+   * pushState and replaceState), this takes it as added; the engine's flags,
+   * asked for before any answer, put it right where it tells.
+   */
+  private followEngine(url: string, how: 'new' | 'same' | 'move'): void {
+    if (url === this.urls[this.index]) {
+      // A reload, a probe, or a change inside the page that keeps its address.
+      return;
     }
+    if (this.index > 0 && url === this.urls[this.index - 1] && how !== 'same') {
+      this.index--;
+      return;
+    }
+    if (url === this.urls[this.index + 1] && how !== 'same') {
+      this.index++;
+      return;
+    }
+    if (how === 'new' && this.loading) {
+      // Started while the page shown still loads: a redirect or a script takes its entry,
+      // a link adds one. The flags tell at the first page only.
+      this.urls[this.index] = url;
+      return;
+    }
+    this.urls = [...this.urls.slice(0, this.index + 1), url];
+    this.index++;
   }
 
-  /** Makes the model agree with the engine's flags, which are fresh at the end of a load. */
-  private square(e: WebViewState): void {
+  /**
+   * Makes the model agree with the engine's flags as an event tells them, and
+   * answers a question waiting for them. `finished`: iOS's end of a
+   * navigation, the one event that shows a navigation it decided earlier has
+   * become the page shown (others may name it while it is still on its way).
+   */
+  private settle(e: WebViewState, finished = false): void {
+    if (finished) this.joinAnnounced(e.url);
     if (!e.canGoBack && this.index > 0) {
       this.urls = this.urls.slice(this.index);
       this.index = 0;
@@ -328,5 +453,30 @@ export class PaneHistory implements WebPaneController {
     }
     if (!e.canGoForward) this.urls = this.urls.slice(0, this.index + 1);
     else if (this.index === this.urls.length - 1) this.urls = [...this.urls, null];
+    if (this.urls[this.index] === null && e.url) this.urls[this.index] = e.url;
+    this.endProbe();
+  }
+
+  /** iOS: the navigation decided earlier shows now; it joins the model as its start said. */
+  private joinAnnounced(url: string): void {
+    const announced = this.announced;
+    if (!announced || announced.url !== url) return;
+    this.announced = null;
+    if (announced.type === 'backforward') this.followEngine(url, 'move');
+    else if (announced.type === 'reload') this.followEngine(url, 'same');
+    else {
+      // A click adds an entry; a script's navigation while the page loads takes its entry.
+      const wasLoading = this.loading;
+      this.loading = announced.type === 'other' && wasLoading;
+      this.followEngine(url, 'new');
+      this.loading = wasLoading;
+    }
+  }
+
+  private passOverIfDue(url: string): void {
+    if (this.passing === null) return;
+    const over = this.passing === url && this.urls[this.index] === url;
+    this.passing = null;
+    if (over) void this.goBack();
   }
 }

@@ -21,8 +21,31 @@ export interface ErrorEvent extends Event<LoadError> {
 /** A request as the library hands it to onShouldStartLoadWithRequest. */
 export interface LoadRequest {
   url: string;
-  /** iOS only: false for a frame inside the page. */
+  /** iOS only: false for a frame inside the page. Android asks for frames too, and does not say. */
   isTopFrame?: boolean;
+}
+
+/**
+ * How long after the user's last touch on the pane the page may hand a link to
+ * the system, as browsers let a page open a window or an app only just after
+ * a gesture of the user's.
+ */
+export const USER_ACTIVATION_MS = 1000;
+
+/** When the user last touched the pane. */
+export class UserActivation {
+  private at = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  touched(): void {
+    this.at = this.now();
+  }
+
+  /** Whether the user touched the pane just now, within USER_ACTIVATION_MS. */
+  get active(): boolean {
+    return this.now() - this.at <= USER_ACTIVATION_MS;
+  }
 }
 
 /** The library's props that the phone web view sets beyond its settings. */
@@ -72,8 +95,14 @@ export interface PaneCallbacks {
  *   queries. The filter (decideLink) loads http(s) in place, hands the
  *   well-known schemes and intent links to the system through the URL opener
  *   (`openURL` needs no such declaration), lets frames inside a page load
- *   about:, blob: and data:, and refuses the rest. Android leaves isTopFrame
- *   out: it asks only for the top frame.
+ *   about:, blob: and data:, and refuses the rest. Android asks for frames
+ *   too, for every scheme but http(s), and leaves isTopFrame out, so there
+ *   those three may load wherever they are asked for (Chromium itself keeps
+ *   a page from sending its top frame to a data: address).
+ * - A link goes to the system only within USER_ACTIVATION_MS of the user's
+ *   last touch on the pane: a page, or a frame of one (an ad), that asks on
+ *   its own to open the store, the dialer or the mail app is refused quietly.
+ * - Every event's flags go to the history, which takes them as the engine's.
  * - With multiple windows off, Android loads `target=_blank` links and
  *   `window.open` in this view, as iOS does by itself when there is no
  *   onOpenWindow; so they join its history and back leads out of them.
@@ -92,7 +121,11 @@ export interface PaneCallbacks {
  *   new one at the address last shown. A lost content process (iOS) only needs
  *   a reload.
  */
-export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbacks): PaneViewProps {
+export function paneViewProps(
+  history: PaneHistory,
+  callbacks: () => PaneCallbacks,
+  activation: UserActivation = new UserActivation(),
+): PaneViewProps {
   const ended = (e: Partial<WebViewState>, fresh = true) => {
     if (fresh && e.url) latest = e.url;
     const state = {
@@ -110,9 +143,10 @@ export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbac
     originWhitelist: ['*'],
     setSupportMultipleWindows: false,
     onShouldStartLoadWithRequest(request) {
-      const decision = decideLink(request.url, request.isTopFrame !== false);
+      const decision = decideLink(request.url, request.isTopFrame);
       if (decision.load) return true;
-      if (decision.handOff.length > 0) callbacks().urlOpener?.openFirst(decision.handOff);
+      if (decision.handOff.length > 0 && activation.active)
+        callbacks().urlOpener?.openFirst(decision.handOff);
       return false;
     },
     onLoadStart(e) {
@@ -132,7 +166,15 @@ export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbac
       } else ended(n);
     },
     onLoadProgress(e) {
-      if (e.nativeEvent.progress >= 1) ended(e.nativeEvent);
+      const n = e.nativeEvent;
+      if (n.progress >= 1) ended(n);
+      else if (n.url !== undefined) {
+        history.onFlags({
+          url: n.url,
+          canGoBack: n.canGoBack ?? false,
+          canGoForward: n.canGoForward ?? false,
+        });
+      }
     },
     onHttpError: (e) => ended(e.nativeEvent, false),
     onError(e) {
@@ -140,7 +182,7 @@ export function paneViewProps(history: PaneHistory, callbacks: () => PaneCallbac
       // iOS names the page still shown; the address that failed is the one it started.
       const provisional = n.didFailProvisionalNavigation === true;
       const url = (provisional ? started : n.url) || n.url || started || latest;
-      if (!decideLink(url).load) {
+      if (!decideLink(url, true).load) {
         // A link the app refused but the engine loaded anyway (Android lets a
         // navigation through when the app answers late): it went to the system
         // already, and its error page is no page of the tool's.

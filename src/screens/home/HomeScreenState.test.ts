@@ -1,10 +1,12 @@
 import { fireEvent } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import type { ConfigKey } from '../../config/AppConfig';
+
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { draw, pressInTopDialog } from '../../testing/draw';
 import { Tile } from '../../ui/Tile';
-import { _HomeScreenState } from './HomeScreenState';
+import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
 
 const PAGE = 'https://tools.example.com/grammar';
 
@@ -123,5 +125,44 @@ describe('a fresh home screen', () => {
     void state.checkInternet(PAGE);
     await flush();
     expect(app.services.connectivity.pending).toHaveLength(2);
+  });
+});
+
+describe('the tiles', () => {
+  const TILES: [string, ConfigKey][] = [
+    ['plagiarism Checker', 'checkerToolUrl'],
+    ['Quillmend', 'removerToolUrl'],
+    ['Grammer Checker', 'grammarCheckerUrl'],
+    ['Grammer Correcter', 'grammarCorrecterUrl'],
+  ];
+
+  function drawTiles() {
+    const app = createTestApp();
+    app.services.prefs.raw.set('privacy', '1');
+    const { state } = home(app);
+    // As the home screen draws them.
+    const view = draw(
+      TOOL_TILES.map((t) =>
+        createElement(Tile, {
+          key: t.label + t.page,
+          ...state.roundButton(t.color, t.label, t.icon, app.config[t.page], 416, 360),
+        }),
+      ),
+    );
+    return { app, view };
+  }
+
+  it('read as on the home screen, in reading order', () => {
+    const { view } = drawTiles();
+    expect(view.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(TILES.map(([l]) => l));
+    view.unmount();
+  });
+
+  it.each(TILES)('"%s" opens the page of %s', async (label, setting) => {
+    const { app, view } = drawTiles();
+    fireEvent.press(view.getByRole('button', { name: label }));
+    await settle();
+    expect(app.stack.routes).toEqual([{ name: 'WebView', params: { value: app.config[setting] } }]);
+    view.unmount();
   });
 });

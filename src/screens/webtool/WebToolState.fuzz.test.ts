@@ -191,13 +191,17 @@ describe.each(screens)('%s with an ad service that fails', (_, create) => {
     state.onWebViewCreated(controller);
     await flush();
     app.services.ads.emit('loaded');
-    state.handleBack(); // a page back
-    await flush();
-    state.handleBack(); // the ad, if the service could show one
-    await flush();
-    state.handleBack(); // home
-    await flush();
-    engine.run();
+    // Each press once the engine has done what the one before asked of it.
+    const press = async () => {
+      state.handleBack();
+      for (let i = 0; i < 3; i++) {
+        await flush();
+        engine.run();
+      }
+    };
+    await press(); // a page back
+    await press(); // the ad, if the service could show one
+    await press(); // home
     expect(engine.calls).toEqual(['goBack']);
     expect(app.stack.routes).toEqual([{ name: 'Home' }]);
   });

@@ -52,10 +52,11 @@ async function created(
 
 /** Lets the state's answers arrive and the engine do what it was asked, in turns. */
 async function settle(pane: FakeWebPane) {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 4 || (pane.engine.pendingWork > 0 && i < 100); i++) {
     await flush();
     pane.engine.run();
   }
+  await flush();
 }
 
 function deep(app = createTestApp()) {
@@ -114,11 +115,12 @@ describe.each(screens)('%s', (_, create) => {
     it('never lets the system pop the screen, on any path', async () => {
       const { app, state } = open(create);
       await expect(state._onWillPop(app)).resolves.toBe(false);
-      const { controller } = await created(state, [PAGE, `${PAGE}/next`]);
+      const pane = await created(state, [PAGE, `${PAGE}/next`]);
       await expect(state._onWillPop(app)).resolves.toBe(false);
-      controller.failQueries = true;
+      await settle(pane);
+      pane.controller.failQueries = true;
       await expect(state._onWillPop(app)).resolves.toBe(false);
-      controller.failQueries = false;
+      pane.controller.failQueries = false;
       await expect(state._onWillPop(app)).resolves.toBe(false);
       expect(app.stack.routes).toEqual([{ name: 'Home' }]);
     });
