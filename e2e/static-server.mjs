@@ -23,7 +23,8 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.t
 
 export function serveStatic(root, port = 0, host = '127.0.0.1') {
   const gzipped = new Map();
-  const server = createServer((req, res) => {
+  // Long addresses pass: a share target's GET form puts the whole shared text in the query.
+  const server = createServer({ maxHeaderSize: 1 << 20 }, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = normalize(join(root, decodeURIComponent(url.pathname)));
     if (!file.startsWith(normalize(root))) {

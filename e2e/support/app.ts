@@ -35,6 +35,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Waits through the splash until the home screen shows (default true). */
   toHome?: boolean;
+  /** Where the app starts, after its origin (default `/`): a share target's `/?text=…`. */
+  address?: string;
 }
 
 /**
@@ -42,7 +44,7 @@ export interface OpenOptions {
  * request can reach a host other than loopback.
  */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<AppSession> {
-  const { ads = 'test', storage = {}, toHome = true } = options;
+  const { ads = 'test', storage = {}, toHome = true, address = '/' } = options;
   const context: BrowserContext = page.context();
   const client = randomUUID();
   await context.addCookies([{ name: 'e2e', value: client, domain: '127.0.0.1', path: '/' }]);
@@ -96,7 +98,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<Ap
     },
     { storage },
   );
-  await page.goto(`http://127.0.0.1:${APP_PORTS[ads]}/`);
+  await page.goto(`http://127.0.0.1:${APP_PORTS[ads]}${address}`);
   if (toHome) await waitForHome(page);
   return {
     page,

@@ -7,6 +7,8 @@
  */
 import { createAdService } from './ads';
 import type { AdService } from './ads/types';
+import { createClipboard } from './clipboard';
+import type { Clipboard } from './clipboard/types';
 import { createConnectivity } from './connectivity';
 import type { Connectivity } from './connectivity/types';
 import { createDebugLog, type DebugLog } from './log';
@@ -20,6 +22,8 @@ import type { WebPaneComponent } from './webpane/types';
 
 export interface Services extends StartServices {
   ads: AdService;
+  /** Where a text from another app is put for the tool page. */
+  clipboard: Clipboard;
   connectivity: Connectivity;
   log: DebugLog;
   prefs: Preferences;
@@ -36,6 +40,7 @@ export function completeServices(start: StartServices): Services {
   return {
     ...start,
     ads: createAdService(),
+    clipboard: createClipboard(),
     connectivity: createConnectivity(),
     log: createDebugLog(),
     prefs: createPreferences(),

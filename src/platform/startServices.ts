@@ -6,6 +6,8 @@
 import { createBackKey } from './backkey';
 import type { BackKey } from './backkey/types';
 import { createForeground } from './foreground';
+import { createIncomingText } from './incomingtext';
+import type { IncomingText } from './incomingtext/types';
 import type { AppForeground } from './foreground/types';
 import { createLaunchScreen } from './launchscreen';
 import type { LaunchScreen } from './launchscreen/types';
@@ -27,6 +29,12 @@ export interface StartServices {
   launchScreen: LaunchScreen;
   /** For a notification opened at start, whose link the root offers to the browser. */
   urlOpener: UrlOpener;
+  /**
+   * Texts other apps hand over. Listening from the start: the text that
+   * launched the app is read at once (on the web, from the address), and kept
+   * until the part after the splash takes it.
+   */
+  incomingText: IncomingText;
 }
 
 export function createStartServices(): StartServices {
@@ -38,5 +46,6 @@ export function createStartServices(): StartServices {
     firstPaint: createFirstPaint(),
     launchScreen: createLaunchScreen(),
     urlOpener: createUrlOpener(),
+    incomingText: createIncomingText(),
   };
 }

@@ -3,7 +3,7 @@ import '../ui/jsAnimations';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,10 +17,13 @@ import { WebViewScreen } from '../screens/webtool/WebViewScreen';
 import { AppContext, type AppContextValue, useAppContext, useStartContext } from '../ui/AppContext';
 import PaperIcon from '../ui/icons/paperIcons';
 import { loadFonts } from '../ui/loadFonts';
+import { MessageHost } from '../ui/MessageHost';
+import { Messages } from '../ui/messages';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
 import type { Route } from './navigator';
 import { SplashScreen } from './SplashScreen';
+import { TextChooser } from './textChooser';
 import { navigationRef, type RootStackParamList, stackBackend } from './stack';
 import { appTheme } from './theme';
 
@@ -66,7 +69,10 @@ const paperSettings = { icon: PaperIcon };
  */
 export function AppShell({ services, firstRoute }: { services: Services; firstRoute: Route | null }) {
   const start = useStartContext();
-  const [app] = useState<AppContextValue>(() => ({ ...start, services }));
+  const [app] = useState<AppContextValue>(() => ({ ...start, services, messages: new Messages() }));
+  // Texts from other apps, for the rest of the run (the shell is there until the app ends).
+  const [chooser] = useState(() => new TextChooser(app));
+  useEffect(() => chooser.start(), [chooser]);
   return (
     <AppContext.Provider value={app}>
       <GestureRoot style={styles.root}>
@@ -131,6 +137,7 @@ function Layers() {
       <OverlayHost overlays={app.overlays} />
       {AdHost ? <AdHost /> : null}
       {ShareHost ? <ShareHost Snackbar={Snackbar} /> : null}
+      <MessageHost messages={app.messages} />
     </>
   );
 }

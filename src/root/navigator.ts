@@ -15,6 +15,12 @@ export interface ScreenPage {
    * the app).
    */
   handleBack(): boolean;
+  /**
+   * For a screen that opens dialogs of its own as it starts (home's start-up
+   * prompts): settles once they are open, or known not to come. Set by the
+   * creation hook.
+   */
+  readonly startup?: Promise<unknown>;
 }
 
 /** Where the pages are drawn: React Navigation's stack in the app, a list in tests. */
@@ -45,6 +51,7 @@ export class Navigator {
   /** Screens replaced or left: none becomes current again, even if React mounts it again. */
   private gone = new WeakSet<object>();
   private listeners = new Set<() => void>();
+  private screenListeners = new Set<() => void>();
 
   constructor(private backend: NavigatorBackend | null = null) {}
 
@@ -65,7 +72,9 @@ export class Navigator {
 
   /** Called by a screen when it is mounted. */
   attach(screen: ScreenPage): void {
-    if (!this.gone.has(screen)) this.current = screen;
+    if (this.gone.has(screen) || this.current === screen) return;
+    this.current = screen;
+    this.screenListeners.forEach((l) => l());
   }
 
   /** Called by a screen when it goes away. */
@@ -119,6 +128,13 @@ export class Navigator {
     this.listeners.forEach((l) => l());
   }
 
+  /** Hears each screen that becomes current. */
+  watchCurrent(listener: () => void): () => void {
+    this.screenListeners.add(listener);
+    return () => this.screenListeners.delete(listener);
+  }
+
+  /** Hears the hand-over and each relaunch from the root's splash. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

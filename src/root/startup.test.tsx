@@ -134,6 +134,7 @@ describe('an opened notification', () => {
     const view = drawTopDialog(app.overlays);
     expect(screen.getByRole('heading', { name: LINK_TITLE })).toBeTruthy();
     expect(screen.getByText('news.example.com')).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
     view.unmount();
 
     pressInTopDialog(app.overlays, button);

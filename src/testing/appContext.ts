@@ -3,6 +3,7 @@ import { resolveConfig } from '../config/resolveConfig';
 import { Navigator } from '../root/navigator';
 import type { AppContextValue } from '../ui/AppContext';
 import type { Dialog } from '../ui/dialogs/types';
+import { Messages } from '../ui/messages';
 import { OverlayStack } from '../ui/overlays';
 import { createFakeServices, type FakeServices } from './fakeServices';
 import { ListStack } from './listStack';
@@ -26,6 +27,7 @@ export function createTestApp(
     config: { ...testConfig, ...config },
     navigator: new Navigator(stack),
     overlays: new OverlayStack(),
+    messages: new Messages(),
     stack,
   };
 }

@@ -27,7 +27,8 @@ export function drawTopDialog(overlays: OverlayStack) {
 /** Presses a button of the top dialog, found by its label: runs its action, as a tap on it does. */
 export function pressInTopDialog(overlays: OverlayStack, label: string): void {
   const dialog = topDialog(overlays);
-  const button = dialog.buttons.find((b) => b.label === label);
+  const buttons = [...(dialog.kind === 'chooser' ? dialog.tools : []), ...dialog.buttons];
+  const button = buttons.find((b) => b.label === label);
   if (!button) throw new Error(`"${dialog.title}" has no button "${label}"`);
   button.onPress();
 }

@@ -1,7 +1,9 @@
 import { FakeAdService } from '../platform/ads/fake';
 import { FakeBackKey } from '../platform/backkey/fake';
+import { FakeClipboard } from '../platform/clipboard/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeForeground } from '../platform/foreground/fake';
+import { FakeIncomingText } from '../platform/incomingtext/fake';
 import { FakeLaunchScreen } from '../platform/launchscreen/fake';
 import { FakeDebugLog } from '../platform/log/fake';
 import { FakeFirstPaint } from '../platform/paint/fake';
@@ -14,6 +16,8 @@ import { FakeUrlOpener } from '../platform/urlopener/fake';
 
 export interface FakeServices extends Services {
   ads: FakeAdService;
+  clipboard: FakeClipboard;
+  incomingText: FakeIncomingText;
   push: FakePushService;
   connectivity: FakeConnectivity;
   log: FakeDebugLog;
@@ -36,6 +40,8 @@ export function createFakeServices(options: { leavesApp?: boolean } = {}): FakeS
   const foreground = new FakeForeground();
   return {
     ads: new FakeAdService(),
+    clipboard: new FakeClipboard(),
+    incomingText: new FakeIncomingText(),
     push: new FakePushService(),
     connectivity: new FakeConnectivity(),
     log: new FakeDebugLog(),

@@ -4,6 +4,7 @@ import type { AppConfigShape } from '../config/AppConfig';
 import type { Services } from '../platform/services';
 import type { StartServices } from '../platform/startServices';
 import type { Navigator } from '../root/navigator';
+import type { Messages } from './messages';
 import type { OverlayStack } from './overlays';
 
 /** What the root and the splash are given: the start services and the app-wide stacks. */
@@ -14,9 +15,10 @@ export interface StartContextValue {
   overlays: OverlayStack;
 }
 
-/** What every screen after the splash is given: the same, with every service. */
+/** What every screen after the splash is given: the same, with every service, and the short messages. */
 export interface AppContextValue extends StartContextValue {
   services: Services;
+  messages: Messages;
 }
 
 /** Provided by the root from the first frame. */

@@ -9,7 +9,7 @@ export type GestureRootComponent = ComponentType<ViewProps>;
  * the menu, a swipe back closes it. Kept apart from GestureRoot, which the
  * first frame needs, so that the swipe arrives with the home screen.
  */
-export type EdgeSwipeComponent = ComponentType<{
+export type SideBarSwipeComponent = ComponentType<{
   open: boolean;
   onOpen(): void;
   onClose(): void;

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { Platform, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { EdgeSwipe } from '../../platform/gestures/edgeSwipe';
+import { SideBarSwipe } from '../../platform/gestures/sideBarSwipe';
 import { useAppContext } from '../../ui/AppContext';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { SideBar } from './SideBar';
@@ -16,7 +16,7 @@ const CLOSE_FALLBACK_MS = 600;
  * The home screen's frame with its side menu: opened by the menu button
  * (through the screen's ScaffoldKey) or by a swipe from the left edge; closed
  * by the back key, a tap on the dimmed rest or a swipe back. The drawer swipes
- * by itself on the phone; on the web EdgeSwipe does.
+ * by itself on the phone; on the web SideBarSwipe does.
  */
 export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
   const { overlays } = useAppContext();
@@ -31,7 +31,7 @@ export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: Scaffold
   }, [open, contentKey, menu]);
 
   return (
-    <EdgeSwipe open={open} onOpen={menu.open} onClose={menu.closedByDrawer}>
+    <SideBarSwipe open={open} onOpen={menu.open} onClose={menu.closedByDrawer}>
       <Drawer
         open={open}
         onOpen={menu.open}
@@ -48,7 +48,7 @@ export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: Scaffold
       >
         {children}
       </Drawer>
-    </EdgeSwipe>
+    </SideBarSwipe>
   );
 }
 

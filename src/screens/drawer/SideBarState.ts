@@ -15,8 +15,8 @@ export const PROBLEM_SUBJECT_PREFIX = 'Report a problem  ';
 export const FEATURE_SUBJECT_PREFIX = 'Request a Feature  ';
 export const MAIL_BODY_ENDING = '\n\n\nQuillmend';
 export const FEATURE_FORM_HEIGHT = 350;
-export const DETAILS_LABEL = 'Details';
-export const SEND_LABEL = 'send';
+const DETAILS_LABEL = 'Details';
+const SEND_LABEL = 'send';
 
 export interface SideBarEntry {
   icon: IconName;

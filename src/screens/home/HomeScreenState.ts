@@ -1,5 +1,4 @@
 import type { ConfigKey } from '../../config/AppConfig';
-import { SocketError } from '../../platform/connectivity/types';
 import type { PreferenceStore } from '../../platform/prefs/types';
 import type { IconName } from '../../ui/icons';
 import { palette } from '../../ui/palette';
@@ -8,12 +7,11 @@ import { ScreenState } from '../../ui/ScreenState';
 import type { TileProps } from '../../ui/Tile';
 import { counterRule } from './counterRule';
 import { tileSize } from './layout';
+import { probeConnection, showNoInternet } from './openTool';
 import { TERMS_BODY, termsDialog } from './terms';
 
 export const RATE_TITLE = 'Rate Us';
 export const RATE_LINES = ['You are our best user. Show your love', 'and rate us 5 stars.'];
-export const NO_INTERNET_TITLE = 'No Internet';
-export const NO_INTERNET_LINES = ['Please connect to Internet', 'to continue.'];
 export const INSTRUCTIONS_TITLE = 'Instructions';
 // The spacing is the text's own: two spaces after "step 1", one after "next step", two before "by".
 export const INSTRUCTIONS_BODY =
@@ -56,8 +54,11 @@ export class _HomeScreenState extends ScreenState {
   privacyFlag: number | null = null;
   scaffoldKey = new ScaffoldKey();
 
+  /** The start-up step's run: a text from another app waits for its dialogs (see ScreenPage). */
+  startup?: Promise<void>;
+
   override initState(): void {
-    void this.allAdF();
+    this.startup = this.allAdF().catch(() => {});
   }
 
   // ---- start-up prompts ----
@@ -191,17 +192,12 @@ export class _HomeScreenState extends ScreenState {
 
   /** Resolves the probe host, then opens the tool or says there is no internet. */
   async checkInternet(page: string): Promise<void> {
-    let answer;
-    try {
-      answer = await this.app.services.connectivity.lookup(this.app.config.connectivityProbeHost);
-    } catch (e) {
-      if (e instanceof SocketError) {
-        if (this.isCurrent) this.noInternet();
-        return;
-      }
-      throw e;
+    const answer = await probeConnection(this.app);
+    if (answer === 'offline') {
+      if (this.isCurrent) this.noInternet();
+    } else if (answer === 'online') {
+      await this.evaluateClickedBtn(page);
     }
-    if (answer.length > 0 && answer[0].rawAddress.length > 0) await this.evaluateClickedBtn(page);
   }
 
   async evaluateClickedBtn(page: string): Promise<void> {
@@ -213,17 +209,7 @@ export class _HomeScreenState extends ScreenState {
 
   /** Both buttons only close the dialog. */
   noInternet(): void {
-    const { overlays } = this.app;
-    const close = () => void overlays.pop();
-    overlays.show({
-      kind: 'noInternet',
-      title: NO_INTERNET_TITLE,
-      lines: NO_INTERNET_LINES,
-      buttons: [
-        { label: 'cancel', onPress: close },
-        { label: 'Ok', onPress: close },
-      ],
-    });
+    showNoInternet(this.app.overlays);
   }
 
   // ---- the two-step tool ----

@@ -23,8 +23,9 @@ function drawn(open: (home: _HomeScreenState) => void) {
 
 const terms = (home: _HomeScreenState) => home.privacyD();
 const rate = (home: _HomeScreenState) => home.rateAppF();
+const noInternet = (home: _HomeScreenState) => home.noInternet();
 
-describe('prompt dialogs as drawn', () => {
+describe('home dialogs as drawn', () => {
   it('the terms dialog carries its texts exactly, the body ending in a line break', () => {
     const { view, pressed } = drawn(terms);
     expect(view.getByRole('heading', { name: 'Terms & Conditions' })).toBeTruthy();
@@ -49,11 +50,27 @@ describe('prompt dialogs as drawn', () => {
     expect(pressed()).toEqual([1, 1]);
   });
 
+  it('the no-internet dialog has its two centred lines and its two buttons, each wired to its own action', () => {
+    const { view, pressed } = drawn(noInternet);
+    expect(view.getByRole('heading', { name: 'No Internet' })).toBeTruthy();
+    expect(view.getByTestId('icon:warning:#673AB7')).toBeTruthy();
+    for (const line of ['Please connect to Internet', 'to continue.']) {
+      const text = view.getByText(line, asWritten);
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({ textAlign: 'center' });
+    }
+    fireEvent.press(view.getByRole('button', { name: 'cancel' }));
+    expect(pressed()).toEqual([1, 0]);
+    fireEvent.press(view.getByRole('button', { name: 'Ok' }));
+    expect(pressed()).toEqual([1, 1]);
+  });
+
   it.each([
-    ['Ok,Agree', terms],
-    ['Later', rate],
-    ['Ok', rate],
-  ])('the button label "%s" is not drawn in capitals', (label, open) => {
+    ['Ok,Agree', 'terms', terms],
+    ['Later', 'rate', rate],
+    ['Ok', 'rate', rate],
+    ['cancel', 'no-internet', noInternet],
+    ['Ok', 'no-internet', noInternet],
+  ])('the button label "%s" of the %s dialog is not drawn in capitals', (label, _, open) => {
     const { view } = drawn(open);
     const text = view.getByText(label, { exact: true });
     expect(StyleSheet.flatten(text.props.style)).not.toMatchObject({ textTransform: 'uppercase' });

@@ -11,10 +11,11 @@ const RATE = 'Rate Us';
 /** One run of the app: its services, stacks and the home screens it creates. */
 function appRun(prefs = new FakePreferences()) {
   const app = createTestApp({}, { services: { prefs } });
-  const { services, navigator, overlays } = app;
+  const { services, navigator, overlays, messages } = app;
   const homes = homeScreens(app);
   return {
     services,
+    messages,
     prefs,
     navigator,
     overlays,

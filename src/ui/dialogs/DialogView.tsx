@@ -1,3 +1,4 @@
+import { ChooserDialogView } from './ChooserDialogView';
 import { FeedbackDialogView } from './FeedbackDialogView';
 import { InstructionsDialogView } from './InstructionsDialogView';
 import { LinkDialogView } from './LinkDialogView';
@@ -21,5 +22,7 @@ export function DialogView({ dialog }: { dialog: Dialog }) {
       return <LinkDialogView dialog={dialog} />;
     case 'feedback':
       return <FeedbackDialogView dialog={dialog} />;
+    case 'chooser':
+      return <ChooserDialogView dialog={dialog} />;
   }
 }

@@ -70,5 +70,24 @@ export interface FeedbackDialog {
   buttons: readonly [send: DialogButton];
 }
 
+/** One tool the chooser offers, labelled and coloured as its tile. */
+export interface ToolChoice extends DialogButton {
+  color: string;
+}
+
+/** A text from another app: the tools to check it with, one under another, then "cancel". */
+export interface ChooserDialog {
+  kind: 'chooser';
+  title: string;
+  tools: readonly ToolChoice[];
+  buttons: readonly [cancel: DialogButton];
+}
+
 export type Dialog =
-  TermsDialog | RateDialog | NoInternetDialog | InstructionsDialog | LinkDialog | FeedbackDialog;
+  | TermsDialog
+  | RateDialog
+  | NoInternetDialog
+  | InstructionsDialog
+  | LinkDialog
+  | FeedbackDialog
+  | ChooserDialog;

@@ -55,6 +55,11 @@ export class PendingText {
     return true;
   }
 
+  /** Whether a text is waiting. */
+  get waiting(): boolean {
+    return this.newest !== null;
+  }
+
   /** The waiting text, if any, which then waits no more. */
   take(): AcceptedText | null {
     const text = this.newest;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EdgeSwipeComponent } from './types';
+import type { SideBarSwipeComponent } from './types';
 
 // The drawer library's own swipe on the phone: the edge it starts from, the
 // distance or speed that decides it, and the sideways move that makes it one.
@@ -25,7 +25,7 @@ interface Drag {
  * 900 kB) for this one movement. The panel slides once the swipe is decided,
  * rather than under the finger.
  */
-export const EdgeSwipe: EdgeSwipeComponent = ({ open, onOpen, onClose, children }) => {
+export const SideBarSwipe: SideBarSwipeComponent = ({ open, onOpen, onClose, children }) => {
   const root = useRef<View>(null);
   const latest = useRef({ open, onOpen, onClose });
   useLayoutEffect(() => {

@@ -1,0 +1,138 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
+import { FIXTURES, openApp, screenshot, waitForHome } from './support/app';
+
+const NO_PROMPTS = { privacy: '1', rateApp: '0' };
+const TITLE = 'Check your text with';
+const COPIED = 'Your text is copied: paste it into the page';
+const CUT = 'Your text is cut to its first 100,000 characters and copied: paste it into the page';
+
+const chooser = (page: Page) => page.getByRole('dialog', { name: TITLE });
+const heading = (page: Page) => page.frameLocator('iframe[title="Tool page"]').locator('h1');
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+/** Waits through the splash for the chooser (home's own two-step button shares a label with it). */
+const chosen = async (page: Page) => {
+  await expect(chooser(page)).toBeVisible({ timeout: 10_000 });
+  return chooser(page);
+};
+const shared = (text: string) => `/?${new URLSearchParams({ title: 'A mail', text }).toString()}`;
+
+test.describe('a text shared to the web build', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('after the splash the chooser offers the five tools; the address forgets the text', async ({
+    page,
+  }) => {
+    const app = await openApp(page, {
+      storage: NO_PROMPTS,
+      address: shared('Their going to the park.'),
+      toHome: false,
+    });
+    const dialog = await chosen(page);
+    expect(new URL(page.url()).search).toBe('');
+    await expect(dialog.getByRole('heading', { name: TITLE })).toBeVisible();
+    const labels = await dialog.getByRole('button').allTextContents();
+    expect(labels).toEqual([
+      'plagiarism Checker',
+      'Quillmend',
+      'Deep Quillmend',
+      'Grammer Checker',
+      'Grammer Correcter',
+      'cancel',
+    ]);
+    await screenshot(page, 'text-chooser');
+
+    // "cancel" leaves home as it was, and a reload hands nothing over again.
+    await dialog.getByRole('button', { name: 'cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toHaveCount(1);
+    await page.reload();
+    await waitForHome(page);
+    await expect(chooser(page)).toHaveCount(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  // Each tool, the heading of its fixture page, and the address its tile writes to the debug log.
+  for (const [tool, fixture, logged] of [
+    ['plagiarism Checker', 'checker', FIXTURES.checker],
+    ['Quillmend', 'remover', FIXTURES.remover],
+    ['Grammer Checker', 'grammar', FIXTURES.grammar],
+    ['Grammer Correcter', 'correcter', FIXTURES.correcter],
+    ['Deep Quillmend', 'stepone', null],
+  ] as const) {
+    test(`"${tool}" copies the text, says so and opens its page`, async ({ page }) => {
+      const app = await openApp(page, {
+        storage: NO_PROMPTS,
+        address: shared('A text to check'),
+        toHome: false,
+      });
+      await (await chosen(page)).getByRole('button', { name: tool, exact: true }).click();
+      await expect(chooser(page)).toHaveCount(0);
+      await expect(page.getByText(COPIED)).toBeVisible();
+      await expect(heading(page)).toHaveText(fixture);
+      expect(await clipboard(page)).toBe('A text to check');
+      // The two-step tool opens straight away: its instructions are skipped.
+      await expect(page.getByRole('dialog', { name: 'Instructions' })).toHaveCount(0);
+      expect(app.logs.filter((line) => line.includes('/page/'))).toEqual(logged ? [logged] : []);
+      expect(app.errors).toEqual([]);
+    });
+  }
+
+  test('without a text, or with spaces only, nothing is offered', async ({ page }) => {
+    for (const address of ['/?text=', '/?text=%20%20%0A', '/?title=Only+a+title']) {
+      await openApp(page, { storage: NO_PROMPTS, address });
+      await page.waitForTimeout(300);
+      await expect(chooser(page)).toHaveCount(0);
+      expect(new URL(page.url()).search).toBe('');
+    }
+  });
+
+  test('a text of 200,000 characters is cut at 100,000, and the message says so', async ({ page }) => {
+    const long = 'abcdefghij'.repeat(20_000);
+    const app = await openApp(page, { storage: NO_PROMPTS, address: `/?text=${long}`, toHome: false });
+    await (await chosen(page)).getByRole('button', { name: 'Grammer Checker', exact: true }).click();
+    await expect(page.getByText(CUT)).toBeVisible();
+    await expect(heading(page)).toHaveText('grammar');
+    expect(await clipboard(page)).toBe(long.slice(0, 100_000));
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a first start shows the terms first, then the chooser', async ({ page }) => {
+    await openApp(page, { address: shared('First start'), toHome: false });
+    const terms = page.getByRole('dialog', { name: 'Terms & Conditions' });
+    await expect(terms).toBeVisible({ timeout: 10_000 });
+    await expect(chooser(page)).toHaveCount(0);
+    await terms.getByRole('button', { name: 'Ok,Agree' }).click();
+    await expect(chooser(page)).toBeVisible();
+  });
+
+  test('offline, a tool shows "No Internet" over home; the text is on the clipboard all the same', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, { storage: NO_PROMPTS, address: shared('Offline text'), toHome: false });
+    const dialog = await chosen(page);
+    await context.setOffline(true);
+    await dialog.getByRole('button', { name: 'Quillmend', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'No Internet' })).toBeVisible();
+    await expect(page.getByText(COPIED)).toBeVisible();
+    expect(await clipboard(page)).toBe('Offline text');
+    await context.setOffline(false);
+  });
+
+  test('the web manifest declares the share target the app reads', async ({ page }) => {
+    await openApp(page, { storage: NO_PROMPTS });
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(new URL(href!, page.url()).href)).json();
+    expect(manifest.share_target).toEqual({
+      action: '/',
+      method: 'GET',
+      params: { title: 'title', text: 'text', url: 'url' },
+    });
+    const icon = await page.request.get(new URL(manifest.icons[0].src, page.url()).href);
+    expect(icon.headers()['content-type']).toBe('image/png');
+  });
+});

@@ -1,0 +1,115 @@
+import { TOOL_TILES } from '../screens/home/HomeScreenState';
+import { checkThenOpen } from '../screens/home/openTool';
+import type { AppContextValue } from '../ui/AppContext';
+import type { ChooserDialog, ToolChoice } from '../ui/dialogs/types';
+import { palette } from '../ui/palette';
+import { type AcceptedText, copiedMessage, PendingText } from './incomingText';
+import { _SplashScreenState } from './SplashScreenState';
+
+export const CHOOSER_TITLE = 'Check your text with';
+export const DEEP_LABEL = 'Deep Quillmend';
+
+/**
+ * Offers a text that another app handed over to the tools: a dialog in the
+ * frame of the app's dialogs, above whatever screen is on show, once the
+ * splash has handed over and the screen's own start-up dialogs have been
+ * decided; the terms, while they wait to be accepted, come first (the rate
+ * prompt may wait beneath it). One chooser at a time: a newer text takes the
+ * place of an open one. A pick closes it, puts the text on the clipboard,
+ * says so, and does what the tool's tile does; "Deep Quillmend" opens the
+ * two-step tool at once, its instructions skipped.
+ */
+export class TextChooser {
+  private pending = new PendingText();
+  private checkDue = false;
+  /** The screens' start-up runs this has waited for: false while one runs, true once it has settled. */
+  private startups = new WeakMap<Promise<unknown>, boolean>();
+
+  constructor(private readonly app: AppContextValue) {}
+
+  /** Listens for texts and for what they wait for; returns the function that stops it. */
+  start(): () => void {
+    const { services, navigator, overlays } = this.app;
+    const stops = [
+      services.incomingText.subscribe((handed) => {
+        if (this.pending.receive(handed)) this.check();
+      }),
+      navigator.watchCurrent(() => this.check()),
+      overlays.subscribe(() => this.check()),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  /** Looks again once the current turn is over: a screen becomes current just before its creation hook runs. */
+  private check(): void {
+    if (this.checkDue) return;
+    this.checkDue = true;
+    queueMicrotask(() => {
+      this.checkDue = false;
+      this.openIfDue();
+    });
+  }
+
+  private openIfDue(): void {
+    if (!this.pending.waiting) return;
+    const { navigator, overlays } = this.app;
+    const screen = navigator.current;
+    // Not during the splash (nor a new one after a relaunch): the text waits for the hand-over.
+    if (!screen || screen instanceof _SplashScreenState) return;
+    const startup = screen.startup;
+    if (startup && this.startups.get(startup) !== true) {
+      if (!this.startups.has(startup)) {
+        this.startups.set(startup, false);
+        startup.then(() => {
+          this.startups.set(startup, true);
+          this.check();
+        });
+      }
+      return;
+    }
+    if (overlays.entries.some((o) => o.content.kind === 'terms')) return;
+    const text = this.pending.take();
+    if (!text) return;
+    for (const open of overlays.entries) if (open.content.kind === 'chooser') overlays.remove(open.id);
+    overlays.show(this.dialog(text));
+  }
+
+  /** The chooser for one text: the tools in the home screen's reading order, then "cancel". */
+  dialog(text: AcceptedText): ChooserDialog {
+    const { app } = this;
+    const choice = (label: string, color: string, open: (from: object) => void): ToolChoice => ({
+      label,
+      color,
+      onPress: () => this.pick(text, open),
+    });
+    const tiles = (row: 1 | 2) =>
+      TOOL_TILES.filter((tile) => tile.row === row).map((tile) =>
+        choice(tile.label, tile.color, (from) => {
+          checkThenOpen(app, from, app.config[tile.page]).catch(() => {});
+        }),
+      );
+    const deep = choice(DEEP_LABEL, palette.indigo500, (from) => {
+      app.navigator.replaceScreen(from, {
+        name: 'WebViewDeep',
+        params: { value: app.config.deepStepOneUrl },
+      });
+    });
+    return {
+      kind: 'chooser',
+      title: CHOOSER_TITLE,
+      tools: [...tiles(1), deep, ...tiles(2)],
+      buttons: [{ label: 'cancel', onPress: () => void app.overlays.pop() }],
+    };
+  }
+
+  private pick(text: AcceptedText, open: (from: object) => void): void {
+    const { overlays, services, messages, navigator } = this.app;
+    overlays.pop();
+    // First, inside the tap: a browser lets a page copy only then.
+    void services.clipboard.copy(text.text).then((copied) => {
+      if (copied) messages.show(copiedMessage(text));
+    });
+    const screen = navigator.current;
+    if (screen) open(screen);
+  }
+}
