@@ -196,9 +196,13 @@ export class PaneHistory implements WebPaneController {
       this.started(e);
       return;
     }
-    // Android: the page is committed, and the flags are the engine's after it.
-    this.followEngine(e.url, e.loading === false ? 'same' : 'new');
-    this.started(e);
+    // Android: the page is committed, and the flags are the engine's after it. The answer to
+    // a question (the entry shown, replaced by itself) starts no load, whatever the page's progress.
+    const answer = this.probing !== null && e.url === this.urls[this.index];
+    if (!answer) {
+      this.followEngine(e.url, e.loading === false ? 'same' : 'new');
+      this.started(e);
+    }
     this.settle(e);
     this.passOverIfDue(e.url);
   }
