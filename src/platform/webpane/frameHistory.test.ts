@@ -285,6 +285,13 @@ describe('the frame history model', () => {
     ['the browser moves back, then forward', ['link', 'browserBack', 'browserForward'], 1],
     ['the browser moves back at the first page: caught by the guard', ['browserBack'], 0],
     ['a page replacing itself at the first page', ['replace'], 0],
+    [
+      // The pushState takes the place of the page ahead; the load lands after it, and the moves
+      // back to the first page and forward to that entry stay within one document.
+      'an app load after a pushState that took the place of the page ahead',
+      ['link', 'back', 'pushState', 'appLoadSame', 'back', 'back', 'stepTwo', 'link'],
+      2,
+    ],
   ])('%s', async (_, steps, index) => {
     const browser = new SimBrowser();
     const pane = openPane(browser);
@@ -368,6 +375,21 @@ describe('the frame history model', () => {
     await run(browser, pane, 'back');
     expect(await pane.controller.canGoBack()).toBe(false);
     expect(browser.frameIndex).toBe(0);
+  });
+
+  it('an app load that a read finds before its load event lands after the entries the page added unseen', async () => {
+    const browser = new SimBrowser();
+    const pane = openPane(browser);
+    for (const s of ['link', 'back', 'pushState'] as Step[]) await run(browser, pane, s);
+    browser.heldLoads = [];
+    await run(browser, pane, 'appLoadSame');
+    pane.model.look();
+    browser.fireHeldLoads();
+    expect(looked(pane.model)).toEqual({ index: 2, canGoBack: true, canGoForward: false });
+    for (const s of ['back', 'back', 'stepTwo', 'link'] as Step[]) {
+      await run(browser, pane, s);
+      expect(looked(pane.model)).toEqual(truth(browser));
+    }
   });
 
   it.each<[string, Step[]]>([

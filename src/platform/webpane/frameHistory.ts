@@ -135,8 +135,10 @@ export class FrameHistory {
     if (length !== this.lastLength) {
       this.lastLength = length;
       const at = length - 1 - this.base;
-      // Unless it is the entry of a load that the app has just asked for.
-      if (at !== this.index || this.expected.at(-1) !== 'load') {
+      if (this.expected.at(-1) === 'load') {
+        // The entry of a load that the app has just asked for.
+        this.placeLoad(at);
+      } else {
         this.addAfterShown(at, null, this.shown.doc);
         this.unclaimed = this.index;
       }
@@ -178,12 +180,13 @@ export class FrameHistory {
     this.lastLength = length;
     const cause = this.expected.shift();
     if (cause === 'maybe') this.unsure = null;
-    if (cause === 'load' || changed) {
+    if (cause === 'load') {
+      this.placeLoad(length - 1 - this.base);
+    } else if (changed) {
       // A new entry is always the newest one, so its place is exact.
-      const url = cause === 'load' ? this.shown.url : null;
       // What the first page added while it loaded is its own.
       const doc = cause === 'first' ? this.entries[0].doc : ++this.docs;
-      this.addAfterShown(length - 1 - this.base, url, doc);
+      this.addAfterShown(length - 1 - this.base, null, doc);
     } else if (cause === undefined) {
       if (this.unclaimed === this.index) this.shown.doc = ++this.docs;
       else if (this.ahead === 1) this.addAfterShown(this.index + 1, null, ++this.docs);
@@ -233,6 +236,21 @@ export class FrameHistory {
       this.entries[this.unsure] = { url: null, doc: this.entries[this.unsure - 1].doc };
     }
     this.unsure = null;
+  }
+
+  /**
+   * The page of the app's load, which `willLoad` put just after the page it
+   * was asked from, is the newest entry, at `at`. Any entries between were
+   * ones that page had added itself without leaving a trace (see `look`), so
+   * they belong to its document.
+   */
+  private placeLoad(at: number): void {
+    const { url, doc } = this.shown;
+    if (this.index > 0) {
+      this.entries = this.entries.slice(0, this.index);
+      this.index--;
+    }
+    this.addAfterShown(at, url, doc);
   }
 
   /** The entry at `at` is shown and is the newest; those from the one shown up to it are new too. */
