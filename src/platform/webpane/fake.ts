@@ -681,11 +681,12 @@ export class FakeWebView implements WebViewCommands {
   }
 }
 
-/** A timer the test fires by hand. */
+/** A timer the test fires by hand: all at once, or as a clock that moves on. */
 export class FakeSchedule {
-  private timers: { fire: () => void; live: boolean }[] = [];
-  schedule: Schedule = (_ms, fire) => {
-    const timer = { fire, live: true };
+  private timers: { fire: () => void; due: number; live: boolean }[] = [];
+  private now = 0;
+  schedule: Schedule = (ms, fire) => {
+    const timer = { fire, due: this.now + ms, live: true };
     this.timers.push(timer);
     return () => (timer.live = false);
   };
@@ -694,6 +695,19 @@ export class FakeSchedule {
     const due = this.timers.filter((t) => t.live);
     this.timers = [];
     due.forEach((t) => t.fire());
+  }
+  /** Moves the clock on by `ms`, firing each timer that falls due, in the order they fall due. */
+  advance(ms: number): void {
+    const until = this.now + ms;
+    for (;;) {
+      const next = this.timers.filter((t) => t.live && t.due <= until).sort((a, b) => a.due - b.due)[0];
+      if (!next) break;
+      next.live = false;
+      this.now = next.due;
+      next.fire();
+    }
+    this.now = until;
+    this.timers = this.timers.filter((t) => t.live);
   }
 }
 

@@ -35,12 +35,13 @@ async function settle(pane: { engine: { run(): void; pendingWork: number } }) {
   }
 }
 
-/** As settle, and then time passes: a move the engine never started is given up. */
+/** As settle, while time passes: a move the engine never started is given up, and the next one goes. */
 async function settleLong(pane: { engine: { run(): void; pendingWork: number }; timers: FakeSchedule }) {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 6; i++) {
     await settle(pane);
-    pane.timers.elapse();
+    pane.timers.advance(STALL_MS);
   }
+  await settle(pane);
 }
 
 async function answers(pane: { controller: PaneHistory }) {
@@ -135,6 +136,20 @@ describe.each(platforms)('the phone history on %s', (platform) => {
     expect(pane.engine.calls).toEqual(['goBack']);
     expect(pane.engine.current).toBe(A);
     expect(await answersOnceDone(pane)).toEqual([false, true]);
+  });
+
+  it('answers a question behind a load held back by a first page that never ends, in time, from its count', async () => {
+    const pane = createFakeWebPane(A, { platform });
+    pane.engine.slowPages = true;
+    pane.engine.run();
+    await pane.controller.loadUrl(STEP_TWO);
+    let told: boolean | null = null;
+    void pane.controller.canGoBack().then((back) => (told = back));
+    await settle(pane);
+    expect(told).toBeNull();
+    pane.timers.elapse();
+    await flush();
+    expect(told).toBe(true);
   });
 
   it('hands the engine quick moves one at a time, in order', async () => {

@@ -33,6 +33,13 @@ const realSchedule: Schedule = (ms, fire) => {
  */
 export const STALL_MS = 1500;
 
+/**
+ * How long a question waits for the moves asked before it to be done, before
+ * it goes by the model's count: longer than a move may take to start, so that
+ * a move given up lets the next one through first.
+ */
+export const QUESTION_WAIT_MS = 2 * STALL_MS;
+
 /** How long a question waits for the engine's own flags before it goes by the model. */
 export const PROBE_MS = 400;
 
@@ -189,9 +196,13 @@ export class PaneHistory implements WebPaneController {
       this.started(e);
       return;
     }
-    // Android: the page is committed, and the flags are the engine's after it.
-    this.followEngine(e.url, e.loading === false ? 'same' : 'new');
-    this.started(e);
+    // Android: the page is committed, and the flags are the engine's after it. The answer to
+    // a question (the entry shown, replaced by itself) starts no load, whatever the page's progress.
+    const answer = this.probing !== null && e.url === this.urls[this.index];
+    if (!answer) {
+      this.followEngine(e.url, e.loading === false ? 'same' : 'new');
+      this.started(e);
+    }
     this.settle(e);
     this.passOverIfDue(e.url);
   }
@@ -315,12 +326,21 @@ export class PaneHistory implements WebPaneController {
 
   /**
    * Waits until the model may answer: once the moves on their way are done
-   * (each started, or given up), with the engine's flags asked for.
+   * (each started, or given up), with the engine's flags asked for. Moves
+   * that take longer than QUESTION_WAIT_MS (a load held back by a first page
+   * that never ends) leave the answer to the model's count, so no press
+   * waits for ever.
    */
   private async ready(): Promise<void> {
     if (this.disposed) return;
     if (this.pending()) {
-      await new Promise<void>((wake) => this.idleWaiters.push(wake));
+      await new Promise<void>((wake) => {
+        const cancel = this.schedule(QUESTION_WAIT_MS, wake);
+        this.idleWaiters.push(() => {
+          cancel();
+          wake();
+        });
+      });
       if (this.disposed || this.pending()) return;
     }
     await this.probe();
