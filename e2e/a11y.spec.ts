@@ -94,6 +94,20 @@ test.describe('accessibility (axe)', () => {
     await expectClean(page, 'instructions dialog');
   });
 
+  test('the chooser of a shared text, and its message', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, { storage: QUIET, address: '/?text=A+shared+text', toHome: false });
+    const chooser = page.getByRole('dialog', { name: 'Check your text with' });
+    await expect(chooser).toBeVisible({ timeout: 10_000 });
+    expect(await focused(page)).toEqual({ role: 'dialog', name: 'Check your text with', field: false });
+    await expectClean(page, 'text chooser');
+    await context.setOffline(true);
+    await chooser.getByRole('button', { name: 'Grammer Checker' }).click();
+    await expect(page.getByText('Your text is copied: paste it into the page')).toBeVisible();
+    await expectClean(page, 'copied message (under "No Internet")');
+    await context.setOffline(false);
+  });
+
   test('the side menu, its two forms and its terms dialog', async ({ page }) => {
     await openApp(page, { storage: QUIET });
     const openMenu = async () => {

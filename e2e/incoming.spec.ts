@@ -119,6 +119,9 @@ test.describe('a text shared to the web build', () => {
     await dialog.getByRole('button', { name: 'Quillmend', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'No Internet' })).toBeVisible();
     await expect(page.getByText(COPIED)).toBeVisible();
+    // The bar fades in; the picture is of it drawn whole.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'text-copied-offline');
     expect(await clipboard(page)).toBe('Offline text');
     await context.setOffline(false);
   });

@@ -1,8 +1,7 @@
 import { TOOL_TILES } from '../screens/home/HomeScreenState';
 import { checkThenOpen } from '../screens/home/openTool';
 import type { AppContextValue } from '../ui/AppContext';
-import type { ChooserDialog, ToolChoice } from '../ui/dialogs/types';
-import { palette } from '../ui/palette';
+import type { ChooserDialog, DialogButton } from '../ui/dialogs/types';
 import { type AcceptedText, copiedMessage, PendingText } from './incomingText';
 import { _SplashScreenState } from './SplashScreenState';
 
@@ -77,18 +76,17 @@ export class TextChooser {
   /** The chooser for one text: the tools in the home screen's reading order, then "cancel". */
   dialog(text: AcceptedText): ChooserDialog {
     const { app } = this;
-    const choice = (label: string, color: string, open: (from: object) => void): ToolChoice => ({
+    const choice = (label: string, open: (from: object) => void): DialogButton => ({
       label,
-      color,
       onPress: () => this.pick(text, open),
     });
     const tiles = (row: 1 | 2) =>
       TOOL_TILES.filter((tile) => tile.row === row).map((tile) =>
-        choice(tile.label, tile.color, (from) => {
+        choice(tile.label, (from) => {
           checkThenOpen(app, from, app.config[tile.page]).catch(() => {});
         }),
       );
-    const deep = choice(DEEP_LABEL, palette.indigo500, (from) => {
+    const deep = choice(DEEP_LABEL, (from) => {
       app.navigator.replaceScreen(from, {
         name: 'WebViewDeep',
         params: { value: app.config.deepStepOneUrl },

@@ -7,8 +7,9 @@ import type { ChooserDialog } from './types';
 
 /**
  * Which tool a text from another app goes to: the title as the two-step
- * tool's instructions have it, the tools one under another in their tiles'
- * colours, and "cancel" in black.
+ * tool's instructions have it, the tools one under another in indigo, as the
+ * dialogs' other actions are (the tiles' lighter colours are too faint for
+ * text on white), and "cancel" in black.
  */
 export function ChooserDialogView({ dialog }: { dialog: ChooserDialog }) {
   const [cancel] = dialog.buttons;
@@ -18,7 +19,7 @@ export function ChooserDialogView({ dialog }: { dialog: ChooserDialog }) {
       <TitleRow title={dialog.title} titleStyle={styles.title} />
       <Gap height={10} />
       {dialog.tools.map((tool) => (
-        <TextButton key={tool.label} label={tool.label} color={tool.color} onPress={tool.onPress} />
+        <TextButton key={tool.label} label={tool.label} color={palette.indigo500} onPress={tool.onPress} />
       ))}
       <Gap height={4} />
       <ButtonRow>

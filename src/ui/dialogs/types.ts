@@ -70,16 +70,11 @@ export interface FeedbackDialog {
   buttons: readonly [send: DialogButton];
 }
 
-/** One tool the chooser offers, labelled and coloured as its tile. */
-export interface ToolChoice extends DialogButton {
-  color: string;
-}
-
-/** A text from another app: the tools to check it with, one under another, then "cancel". */
+/** A text from another app: the tools to check it with (labelled as their tiles), one under another, then "cancel". */
 export interface ChooserDialog {
   kind: 'chooser';
   title: string;
-  tools: readonly ToolChoice[];
+  tools: readonly DialogButton[];
   buttons: readonly [cancel: DialogButton];
 }
 
