@@ -61,6 +61,22 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ do: 'turn' as const }) },
 );
 
+/** Runs found once, kept so that each run of the property tries them first. */
+const examples: [boolean, Step[]][] = [
+  // A "step 1" press waiting behind a back press that went home.
+  [
+    true,
+    [
+      { do: 'back' },
+      { do: 'queriesHang' },
+      { do: 'back' },
+      { do: 'back' },
+      { do: 'step', which: 'onStepOne' },
+      { do: 'link' },
+    ],
+  ],
+];
+
 const screens = [
   ['the web tool screen', (app: TestApp) => new _WebViewScreenState({ value: PAGE }, app)],
   ['the two-step screen', (app: TestApp) => new _WebViewDeepScreenState({ value: PAGE }, app)],
@@ -159,7 +175,7 @@ describe.each(screens)('%s under any order of ad events, back presses and late a
           expect(ads.calls.filter((c) => c === 'show').length).toBe(showsAtEnd);
         }
       }),
-      { numRuns: 250 },
+      { numRuns: 250, examples },
     );
   });
 });

@@ -26,8 +26,12 @@ export class _WebViewDeepScreenState extends WebToolState {
     this.inTurn(() => this.phaseChnager2());
   }
 
-  /** One page back, without asking first whether there is one. */
+  /**
+   * One page back, without asking first whether there is one. A press that
+   * waited behind a back press which went home moves nothing: the screen is gone.
+   */
   async phaseChnager1(): Promise<void> {
+    if (!this.isCurrent) return;
     this.webController?.goBack().catch(() => {});
   }
 

@@ -486,6 +486,26 @@ describe('the step buttons', () => {
     expect(draws).toBe(2);
   });
 
+  it.each([
+    ['pressed once the screen was replaced', false],
+    ['waiting behind a back press when the screen was replaced', true],
+  ])('"step 1" %s moves no page', async (_, queued) => {
+    const { app, state } = deep();
+    const pane = await created(state, [app.config.deepStepOneUrl, NEXT]);
+    if (queued) {
+      pane.controller.holdQueries = true;
+      state.handleBack();
+      state.onStepOne();
+      await flush();
+    }
+    app.navigator.replaceScreen(state, { name: 'Home' });
+    if (!queued) state.onStepOne();
+    pane.controller.holdQueries = false;
+    pane.controller.answerQueries();
+    await settle(pane);
+    expect(pane.engine.calls).toEqual([]);
+  });
+
   it('a late forward answer after the screen was replaced loads nothing', async () => {
     const { app, state } = deep();
     const pane = await created(state);
