@@ -184,13 +184,26 @@ describe('resolveConfig under fuzzing', () => {
           expect(e).toBeInstanceOf(ConfigError);
           // One line naming the variable at fault (or each placeholder left).
           expect((e as Error).message).toMatch(
-            /^EXPO_PUBLIC_[A-Z_]+(: '|(, EXPO_PUBLIC_[A-Z_]+)*: placeholder)/,
+            /^EXPO_PUBLIC_[A-Z_]+(: '|(, EXPO_PUBLIC_[A-Z_]+)*: (a )?placeholder)/,
           );
           return;
         }
         expectSoundConfig(out, env, prof);
       }),
-      { numRuns: 3000 },
+      {
+        numRuns: 3000,
+        // A release with one placeholder left is refused in the singular.
+        examples: [
+          [
+            {
+              EXPO_PUBLIC_PUSH_APP_ID: GOOD.pushAppId[1],
+              EXPO_PUBLIC_HOME_BANNER_PLACEMENT_ID: GOOD.homeBannerPlacementId[1],
+              EXPO_PUBLIC_WEB_BANNER_PLACEMENT_ID: GOOD.webBannerPlacementId[1],
+            },
+            'preview',
+          ],
+        ],
+      },
     );
   });
 
