@@ -110,6 +110,13 @@ const ENGINE_CASES: [string, FakePlatform[], (e: FakeWebView) => void, [boolean,
   ],
 ];
 
+/**
+ * Sequences of the property below that once found a fault, run every time before the random ones.
+ * - Back moves through a frame's entries say nothing, so each is given up in turn; a question asked
+ *   meanwhile went by the count once the first had been given up, while the engine stood elsewhere.
+ */
+const KNOWN_SEQUENCES: string[][] = [['load', 'frame', 'back', 'forward', 'back']];
+
 describe.each(platforms)('the phone history on %s', (platform) => {
   it('follows the pages the user opens, from the engine events', async () => {
     const pane = opened(platform, [B, C]);
@@ -328,7 +335,7 @@ describe.each(platforms)('the phone history on %s', (platform) => {
         // Each load asked for is made once, and none is lost.
         expect(engine.calls.filter((c) => c === 'injectJavaScript')).toHaveLength(loads);
       }),
-      { numRuns: 300 },
+      { numRuns: 300, examples: KNOWN_SEQUENCES.map((acts) => [acts]) },
     );
   });
 });

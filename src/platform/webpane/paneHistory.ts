@@ -34,9 +34,12 @@ const realSchedule: Schedule = (ms, fire) => {
 export const STALL_MS = 1500;
 
 /**
- * How long a question waits for the moves asked before it to be done, before
- * it goes by the model's count: longer than a move may take to start, so that
- * a move given up lets the next one through first.
+ * How long a question waits for the queue of moves to move on, before it goes
+ * by the model's count: longer than a move may take to start, so that a move
+ * given up lets the next one through first. Each move handed to the engine
+ * starts the wait again, so only a queue held back (a load waiting for a first
+ * page that never ends) is answered by the count, however many moves were
+ * given up on the way.
  */
 export const QUESTION_WAIT_MS = 2 * STALL_MS;
 
@@ -133,6 +136,8 @@ export class PaneHistory implements WebPaneController {
   /** A question to the engine on its way, answered by the next event that settles the model. */
   private probing: { done: Promise<void>; end: () => void } | null = null;
   private idleWaiters: (() => void)[] = [];
+  /** How many moves have been handed to the engine, so a question sees the queue move on. */
+  private handed = 0;
   /** A page the engine should not have loaded, to go back over once it is an entry. */
   private passing: string | null = null;
 
@@ -326,14 +331,16 @@ export class PaneHistory implements WebPaneController {
 
   /**
    * Waits until the model may answer: once the moves on their way are done
-   * (each started, or given up), with the engine's flags asked for. Moves
-   * that take longer than QUESTION_WAIT_MS (a load held back by a first page
-   * that never ends) leave the answer to the model's count, so no press
-   * waits for ever.
+   * (each started, or given up), with the engine's flags asked for. A queue
+   * that hands the engine nothing for QUESTION_WAIT_MS (a load held back by a
+   * first page that never ends) leaves the answer to the model's count, so no
+   * press waits for ever. Moves given up one after another (history moves
+   * through a frame's entries, of which the engine says nothing) do not: the
+   * count cannot tell where the engine stands meanwhile.
    */
   private async ready(): Promise<void> {
-    if (this.disposed) return;
-    if (this.pending()) {
+    while (!this.disposed && this.pending()) {
+      const handed = this.handed;
       await new Promise<void>((wake) => {
         const cancel = this.schedule(QUESTION_WAIT_MS, wake);
         this.idleWaiters.push(() => {
@@ -341,8 +348,9 @@ export class PaneHistory implements WebPaneController {
           wake();
         });
       });
-      if (this.disposed || this.pending()) return;
+      if (this.handed === handed) break;
     }
+    if (this.disposed || this.pending()) return;
     await this.probe();
   }
 
@@ -403,6 +411,7 @@ export class PaneHistory implements WebPaneController {
     if (!view) return;
     this.waiting.shift();
     this.sent = next;
+    this.handed++;
     if (next.kind === 'back') view.goBack();
     else if (next.kind === 'forward') view.goForward();
     else view.injectJavaScript(loadScript(next.url));
