@@ -7,7 +7,7 @@ import { ScreenState } from '../../ui/ScreenState';
 import type { TileProps } from '../../ui/Tile';
 import { counterRule } from './counterRule';
 import { tileSize } from './layout';
-import { probeConnection, showNoInternet } from './openTool';
+import { openToolPage, probeConnection, showNoInternet } from './openTool';
 import { TERMS_BODY, termsDialog } from './terms';
 
 export const RATE_TITLE = 'Rate Us';
@@ -203,8 +203,7 @@ export class _HomeScreenState extends ScreenState {
   async evaluateClickedBtn(page: string): Promise<void> {
     // A second tap's answer finds its screen already replaced: only the first opens a tool.
     if (!this.isCurrent) return;
-    this.app.services.log.line(page);
-    this.app.navigator.replaceScreen(this, { name: 'WebView', params: { value: page } });
+    openToolPage(this.app, this, page);
   }
 
   /** Both buttons only close the dialog. */

@@ -48,7 +48,12 @@ export async function checkThenOpen(app: AppContextValue, from: object, page: st
   if (answer === 'offline') {
     showNoInternet(app.overlays);
   } else if (answer === 'online') {
-    app.services.log.line(page);
-    app.navigator.replaceScreen(from, { name: 'WebView', params: { value: page } });
+    openToolPage(app, from, page);
   }
+}
+
+/** The tool's page in place of `from`, with its address in the debug log. */
+export function openToolPage(app: AppContextValue, from: object, page: string): void {
+  app.services.log.line(page);
+  app.navigator.replaceScreen(from, { name: 'WebView', params: { value: page } });
 }
