@@ -8,7 +8,7 @@ import {
   SWIPE_MIN_DISTANCE as MIN_DISTANCE,
   SWIPE_MIN_OFFSET as MIN_OFFSET,
   SWIPE_MIN_VELOCITY as MIN_VELOCITY,
-} from '../../ui/drawer/swipeRule';
+} from './swipeRule';
 
 interface Drag {
   pointer: number;
@@ -20,7 +20,7 @@ interface Drag {
 
 /**
  * The browser form of the side menu's swipe, from pointer events (mouse, pen
- * and touch alike), by the phone drawer's rule (src/ui/drawer/swipeRule.ts).
+ * and touch alike), by the phone drawer's rule (swipeRule.ts).
  * The panel slides once the swipe is decided, rather than under the finger.
  */
 export const SideBarSwipe: SideBarSwipeComponent = ({ open, onOpen, onClose, children }) => {

@@ -1,19 +1,98 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Keyboard,
   type LayoutChangeEvent,
   PanResponder,
+  type PanResponderInstance,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { SWIPE_EDGE_WIDTH, swipeEnd, swipeStart } from './swipeRule';
+import { SWIPE_EDGE_WIDTH, swipeEnd, swipeStart } from '../../platform/gestures/swipeRule';
 import type { DrawerProps } from './types';
 
 // The slide: a stiff spring that never overshoots, started at the finger's speed.
 const SPRING = { stiffness: 1000, damping: 500, mass: 3, overshootClamping: true, useNativeDriver: true };
+
+type Live = Pick<
+  DrawerProps,
+  'open' | 'onOpen' | 'onClose' | 'onGestureStart' | 'onTransitionEnd' | 'swipeEnabled'
+> & {
+  panelWidth: number;
+};
+
+/** Where the panel is and where it is going, and the swipe that moves it. */
+class PanelMotion {
+  /** How far the panel is out: 0 closed, the panel's width open. */
+  readonly shown: Animated.Value;
+  readonly responder: PanResponderInstance;
+  private at: number;
+  private goingTo: boolean | null = null;
+
+  constructor(private live: Live) {
+    this.at = live.open ? live.panelWidth : 0;
+    this.shown = new Animated.Value(this.at);
+    let verdict: 'swipe' | 'fail' | 'wait' = 'wait';
+    let startAt = 0;
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        verdict = 'wait';
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => {
+        // Closed, only a touch that starts at the left edge can open it.
+        if (!this.live.swipeEnabled || (!this.live.open && g.x0 > SWIPE_EDGE_WIDTH)) return false;
+        if (verdict === 'wait') verdict = swipeStart(g.dx, g.dy);
+        return verdict === 'swipe';
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        this.shown.stopAnimation();
+        this.goingTo = null;
+        startAt = this.at;
+        Keyboard.dismiss();
+        this.live.onGestureStart?.();
+      },
+      onPanResponderMove: (_e, g) => {
+        this.at = Math.min(Math.max(startAt + g.dx, 0), this.live.panelWidth);
+        this.shown.setValue(this.at);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const { open, onOpen, onClose } = this.live;
+        const next = swipeEnd(open, g.dx, g.vx * 1000);
+        this.slide(next, g.vx * 1000);
+        if (next !== open) (next ? onOpen : onClose)();
+      },
+      onPanResponderTerminate: () => this.slide(this.live.open),
+    });
+  }
+
+  update(live: Live): void {
+    this.live = live;
+  }
+
+  /** Springs the panel open or closed, unless it is there or on its way already. */
+  slide(toOpen: boolean, velocity = 0): void {
+    const target = toOpen ? this.live.panelWidth : 0;
+    if (this.goingTo === toOpen || (this.goingTo === null && this.at === target)) return;
+    this.goingTo = toOpen;
+    Animated.spring(this.shown, { ...SPRING, toValue: target, velocity }).start(({ finished }) => {
+      if (!finished || this.goingTo !== toOpen) return;
+      this.goingTo = null;
+      this.at = target;
+      this.live.onTransitionEnd?.(!toOpen);
+    });
+  }
+
+  /** A new width (rotation) puts a panel at rest where it belongs. */
+  resized(): void {
+    if (this.goingTo !== null) return;
+    this.at = this.live.open ? this.live.panelWidth : 0;
+    this.shown.setValue(this.at);
+  }
+}
 
 /**
  * The phone form, on React Native's own Animated and PanResponder: the panel
@@ -37,82 +116,21 @@ export function Drawer({
 }: DrawerProps) {
   const [screenWidth, setScreenWidth] = useState<number | null>(null);
   const panelWidth = screenWidth === null ? width : Math.min(width, screenWidth);
-  // How far the panel is out: 0 closed, panelWidth open.
-  const [shown] = useState(() => new Animated.Value(open ? panelWidth : 0));
-  const live = useRef({ open, onOpen, onClose, onGestureStart, onTransitionEnd, swipeEnabled, panelWidth });
-  useLayoutEffect(() => {
-    live.current = { open, onOpen, onClose, onGestureStart, onTransitionEnd, swipeEnabled, panelWidth };
-  });
-  // Where the panel is (the last value set or reached) and where it is going.
-  const at = useRef(open ? panelWidth : 0);
-  const goingTo = useRef<boolean | null>(null);
-
-  const slide = useRef((toOpen: boolean, velocity = 0) => {
-    const target = toOpen ? live.current.panelWidth : 0;
-    if (goingTo.current === toOpen || (goingTo.current === null && at.current === target)) return;
-    goingTo.current = toOpen;
-    Animated.spring(shown, { ...SPRING, toValue: target, velocity }).start(({ finished }) => {
-      if (!finished || goingTo.current !== toOpen) return;
-      goingTo.current = null;
-      at.current = target;
-      live.current.onTransitionEnd?.(!toOpen);
-    });
-  }).current;
-
-  useEffect(() => slide(open), [open, slide]);
-  // A new width (rotation) puts a panel at rest where it belongs.
-  useEffect(() => {
-    if (goingTo.current !== null) return;
-    at.current = live.current.open ? panelWidth : 0;
-    shown.setValue(at.current);
-  }, [panelWidth, shown]);
-
-  const responder = useMemo(() => {
-    let verdict: 'swipe' | 'fail' | 'wait' = 'wait';
-    let startAt = 0;
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => {
-        verdict = 'wait';
-        return false;
-      },
-      onMoveShouldSetPanResponderCapture: (_e, g) => {
-        const { open: isOpen, swipeEnabled: enabled } = live.current;
-        // Closed, only a touch that starts at the left edge can open it.
-        if (!enabled || (!isOpen && g.x0 > SWIPE_EDGE_WIDTH)) return false;
-        if (verdict === 'wait') verdict = swipeStart(g.dx, g.dy);
-        return verdict === 'swipe';
-      },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        shown.stopAnimation();
-        goingTo.current = null;
-        startAt = at.current;
-        Keyboard.dismiss();
-        live.current.onGestureStart?.();
-      },
-      onPanResponderMove: (_e, g) => {
-        at.current = Math.min(Math.max(startAt + g.dx, 0), live.current.panelWidth);
-        shown.setValue(at.current);
-      },
-      onPanResponderRelease: (_e, g) => {
-        const { open: isOpen, onOpen: opened, onClose: closed } = live.current;
-        const next = swipeEnd(isOpen, g.dx, g.vx * 1000);
-        slide(next, g.vx * 1000);
-        if (next !== isOpen) (next ? opened : closed)();
-      },
-      onPanResponderTerminate: () => slide(live.current.open),
-    });
-  }, [shown, slide]);
+  const live: Live = { open, onOpen, onClose, onGestureStart, onTransitionEnd, swipeEnabled, panelWidth };
+  const [motion] = useState(() => new PanelMotion(live));
+  useLayoutEffect(() => motion.update(live));
+  useEffect(() => motion.slide(open), [open, motion]);
+  useEffect(() => motion.resized(), [panelWidth, motion]);
 
   const onLayout = (e: LayoutChangeEvent) => setScreenWidth(e.nativeEvent.layout.width);
-  const opacity = shown.interpolate({
+  const opacity = motion.shown.interpolate({
     inputRange: [0, Math.max(panelWidth, 1)],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
 
   return (
-    <View style={styles.container} onLayout={onLayout} {...responder.panHandlers}>
+    <View style={styles.container} onLayout={onLayout} {...motion.responder.panHandlers}>
       <View
         style={styles.content}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
@@ -120,10 +138,13 @@ export function Drawer({
       >
         {children}
       </View>
-      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[styles.overlay, overlayStyle, { opacity }]}>
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[styles.overlay, overlayStyle, { opacity }]}
+      >
         <Pressable
           style={styles.fill}
-          onPress={() => live.current.open && live.current.onClose()}
+          onPress={open ? onClose : undefined}
           accessibilityRole="button"
           accessibilityLabel={overlayAccessibilityLabel}
           accessibilityElementsHidden={!open}
@@ -134,7 +155,7 @@ export function Drawer({
         style={[
           styles.panel,
           drawerStyle,
-          { width: panelWidth, left: -panelWidth, transform: [{ translateX: shown }] },
+          { width: panelWidth, left: -panelWidth, transform: [{ translateX: motion.shown }] },
         ]}
       >
         {renderDrawerContent()}

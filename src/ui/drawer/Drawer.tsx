@@ -44,7 +44,12 @@ export function Drawer({
         style={[
           styles.panel,
           // Off screen by its own width when closed, moved in by a transform.
-          { width, left: -width, transition: SLIDE, transform: `translateX(${open ? '100%' : 0})` } as ViewStyle,
+          {
+            width,
+            left: -width,
+            transition: SLIDE,
+            transform: `translateX(${open ? '100%' : 0})`,
+          } as ViewStyle,
           drawerStyle,
         ]}
       >
@@ -56,10 +61,20 @@ export function Drawer({
           {children}
         </View>
         <View
-          style={[styles.overlay, { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' }, overlayStyle]}
+          style={[
+            styles.overlay,
+            { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' },
+            overlayStyle,
+          ]}
           aria-hidden={!open}
         >
-          <button type="button" onClick={onClose} disabled={!open} aria-label={overlayAccessibilityLabel} style={BUTTON} />
+          <button
+            type="button"
+            onClick={onClose}
+            disabled={!open}
+            aria-label={overlayAccessibilityLabel}
+            style={BUTTON}
+          />
         </View>
       </View>
     </View>

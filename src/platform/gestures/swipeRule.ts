@@ -14,7 +14,8 @@ export const SWIPE_MIN_VELOCITY = 500;
  */
 export function swipeEnd(open: boolean, dx: number, vx: number): boolean {
   const decided =
-    (Math.abs(dx) > SWIPE_MIN_OFFSET && Math.abs(vx) > SWIPE_MIN_VELOCITY) || Math.abs(dx) > SWIPE_MIN_DISTANCE;
+    (Math.abs(dx) > SWIPE_MIN_OFFSET && Math.abs(vx) > SWIPE_MIN_VELOCITY) ||
+    Math.abs(dx) > SWIPE_MIN_DISTANCE;
   if (!decided) return open;
   return (vx === 0 ? dx : vx) > 0;
 }
