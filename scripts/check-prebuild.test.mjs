@@ -27,7 +27,7 @@ import {
   shareExtensionProblems,
   smallIconProblems,
 } from './check-prebuild.mjs';
-import { renderAll } from './render-icons.mjs';
+import { manifestIconProblems, maskableProblems, renderAll } from './render-icons.mjs';
 import { TEMPLATE_TGZ, tarballProblems, templateProblems } from './sdk-template.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
@@ -282,11 +282,12 @@ const judge = (problems, expected) => {
 };
 
 describe('the icon checks', () => {
-  const assets = path.join(import.meta.dirname, '..', 'assets');
+  const root = path.join(import.meta.dirname, '..');
+  const assets = path.join(root, 'assets');
 
   it('start from PNGs that are what assets/mark.svg draws today', async () => {
     const stale = Object.entries(await renderAll())
-      .filter(([name, data]) => !fs.readFileSync(path.join(assets, name)).equals(data))
+      .filter(([name, data]) => !fs.readFileSync(path.join(root, name)).equals(data))
       .map(([name]) => name);
     assert.deepEqual(stale, [], 'run node scripts/render-icons.mjs');
   });
@@ -318,6 +319,46 @@ describe('the icon checks', () => {
   it('pass the committed foreground at xxxhdpi', async () => {
     judge(adaptiveForegroundProblems(await readImage(path.join(assets, 'adaptive-icon.png')), 4, 'fg'), []);
   });
+
+  const blue = [33, 150, 243];
+  const maskables = [
+    ['a white mark inside the centre 80 %', disc(100, 38, { outside: [...blue, 255] }), []],
+    [
+      'a mark reaching into what masks cut',
+      disc(100, 45, { outside: [...blue, 255] }),
+      [/outside its safe zone/],
+    ],
+    ['the mark on transparent', disc(100, 38), [/transparent pixel/, /outside its safe zone/]],
+  ];
+  for (const [name, image, expected] of maskables) {
+    it(`judge the maskable web icon: ${name}`, () => judge(maskableProblems(image, 'maskable'), expected));
+  }
+
+  it('pass the committed maskable web icon', async () => {
+    const image = await readImage(path.join(root, 'public', 'icon-maskable-512.png'));
+    judge(maskableProblems(image, 'maskable'), []);
+  });
+
+  const entry = (src, sizes, purpose) => ({ src, sizes, purpose, type: 'image/png' });
+  const listed = [
+    entry('/icon-192.png', '192x192', 'any'),
+    entry('/icon-512.png', '512x512', 'any'),
+    entry('/icon-maskable-512.png', '512x512', 'maskable'),
+  ];
+  const manifests = [
+    ['the committed manifest', JSON.parse(fs.readFileSync(path.join(root, 'public', 'manifest.json'))), []],
+    ['the single 512 px icon it had', { icons: [listed[1]] }, [/192\.png/, /maskable-512\.png/]],
+    [
+      'the maskable icon listed as "any"',
+      { icons: [listed[0], listed[1], { ...listed[2], purpose: 'any' }] },
+      [/maskable-512\.png as 512x512 any/],
+    ],
+    ['an icon nothing draws', { icons: [...listed, entry('/old.png', '48x48', 'any')] }, [/old\.png/]],
+    ['no icons at all', {}, [/192/, /icon-512/, /maskable/]],
+  ];
+  for (const [name, manifest, expected] of manifests) {
+    it(`judge the web manifest's icons: ${name}`, () => judge(manifestIconProblems(manifest), expected));
+  }
 
   const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
   const white = Object.fromEntries(Object.entries(sizes).map(([d, n]) => [d, disc(n, n * 0.4)]));
