@@ -19,8 +19,8 @@
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
- * - Autolinking finds the local modules (HostLookup, AudienceNetwork and, on
- *   Android, IncomingText), expo-system-ui, which applies the light theme on
+ * - Autolinking finds the local modules (HostLookup, AudienceNetwork; on
+ *   Android IncomingText and Downloads, on iOS WebSession), expo-system-ui, which applies the light theme on
  *   Android, and expo-share-intent.
  * - The projects come from the installed SDK's own template
  *   (node_modules/expo/template.tgz, put there by scripts/sdk-template.mjs), and
@@ -92,10 +92,17 @@ const LINKED_MODULES = {
     'app.quillmend.hostlookup.HostLookupModule',
     'app.quillmend.audiencenetwork.AudienceNetworkModule',
     'app.quillmend.incomingtext.IncomingTextModule',
+    'app.quillmend.downloads.DownloadsModule',
     'expo.modules.systemui.SystemUIModule',
     'expo.modules.shareintent.ExpoShareIntentModule',
   ],
-  ios: ['HostLookupModule', 'AudienceNetworkModule', 'ExpoSystemUIModule', 'ExpoShareIntentModule'],
+  ios: [
+    'HostLookupModule',
+    'AudienceNetworkModule',
+    'WebSessionModule',
+    'ExpoSystemUIModule',
+    'ExpoShareIntentModule',
+  ],
 };
 // Prebuild output that means the generated projects are not what the app asks for.
 const PREBUILD_WARNINGS = [
