@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { SideBarSwipe } from '../../platform/gestures/sideBarSwipe';
 import { useAppContext } from '../../ui/AppContext';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
-import { SideBar } from './SideBar';
+import { SideBar, sideBarWidth } from './SideBar';
 import { SideBarController } from './sideBarController';
 
-export const SIDE_BAR_WIDTH = 304;
 // Longer than the drawer's slide, in case the end of the slide is never reported.
 const CLOSE_FALLBACK_MS = 600;
 
@@ -21,6 +20,7 @@ const CLOSE_FALLBACK_MS = 600;
 export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
   const { overlays } = useAppContext();
   const [menu] = useState(() => new SideBarController(overlays));
+  const panelWidth = sideBarWidth(useWindowDimensions().width);
   const { open, contentKey } = useSyncExternalStore(menu.subscribe, menu.getSnapshot, menu.getSnapshot);
   useEffect(() => scaffoldKey.attach(menu.open), [scaffoldKey, menu]);
   useEffect(() => () => menu.dispose(), [menu]);
@@ -41,7 +41,7 @@ export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: Scaffold
         renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
         drawerType="front"
         // The shadow only while the panel is out: closed, it would show along the screen's left edge.
-        drawerStyle={[styles.panel, contentKey !== null && styles.raised]}
+        drawerStyle={[styles.panel, { width: panelWidth }, contentKey !== null && styles.raised]}
         overlayStyle={styles.scrim}
         overlayAccessibilityLabel="Close menu"
         swipeEnabled={Platform.OS !== 'web'}
@@ -53,10 +53,7 @@ export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: Scaffold
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: SIDE_BAR_WIDTH,
-    backgroundColor: 'white',
-  },
+  panel: { backgroundColor: 'white' },
   raised: {
     elevation: 16,
     boxShadow:
