@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   detailsInput: { flex: 1, backgroundColor: palette.white },
   detailsText: { flex: 1 },
   send: { borderRadius: 18, borderWidth: 1, borderColor: palette.indigo600, backgroundColor: palette.white },
-  column: { alignItems: 'center' },
+  // As wide as the dialog, so that a field can give way in a narrow one.
+  column: { alignSelf: 'stretch', alignItems: 'center' },
   fixed: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { type MD2Theme, Surface, TouchableRipple, useTheme } from 'react-native-paper';
+import { MD2LightTheme, Surface, TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from '../icons';
 
@@ -29,15 +29,13 @@ export const DIALOG_EDGE = 16;
  * at least 280 and 40 from each edge where there is room; on a narrow view
  * (a zoomed or split one) the margins give way down to 16, then the width.
  */
-export function dialogWidth(windowWidth: number): {
-  minWidth: number;
-  maxWidth: number;
-  marginHorizontal: number;
-} {
+export function dialogWidth(windowWidth: number): ViewStyle {
   const w = Number.isFinite(windowWidth) && windowWidth > 0 ? windowWidth : DIALOG_MIN_WIDTH + 80;
   const marginHorizontal = Math.min(40, Math.max(DIALOG_EDGE, (w - DIALOG_MIN_WIDTH) / 2));
   const room = Math.max(0, w - 2 * marginHorizontal);
-  return { minWidth: Math.min(DIALOG_MIN_WIDTH, room), maxWidth: Math.min(560, room), marginHorizontal };
+  // Narrower than 280: the width is set, so that wider content (a form's 200-wide fields) gives way.
+  if (room < DIALOG_MIN_WIDTH) return { width: room, marginHorizontal };
+  return { minWidth: DIALOG_MIN_WIDTH, maxWidth: Math.min(560, room), marginHorizontal };
 }
 
 /** The centred title row: icon (optional), a gap 9 wide, the title. */
@@ -75,7 +73,6 @@ export function ButtonRow({ children }: { children: ReactNode }) {
  * in a narrow dialog is never cut.
  */
 export function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  const { fonts } = useTheme<MD2Theme>();
   return (
     <TouchableRipple
       borderless
@@ -85,7 +82,7 @@ export function TextButton({ label, color, onPress }: { label: string; color: st
       rippleColor={`${color}1F`}
       style={styles.flat}
     >
-      <Text selectable={false} style={[styles.flatLabel, fonts.medium, { color }]}>
+      <Text selectable={false} style={[styles.flatLabel, MD2LightTheme.fonts.medium, { color }]}>
         {label}
       </Text>
     </TouchableRipple>
