@@ -3,10 +3,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
-// Expo's own defaults do not load under jest, and only the resolver below is the app's.
+// Expo's own defaults do not load under jest, and only the resolver below is the app's. The
+// app's config, which the cache key reads, is not evaluated here (it needs a build profile).
 jest.mock('expo/metro-config', () => ({
   getDefaultConfig: () => ({ resolver: { assetExts: ['png', 'ttf'] } }),
 }));
+jest.mock('expo/config', () => ({ getConfig: () => ({ exp: {} }) }));
 
 const paperIcon = path.join(
   __dirname,
