@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { SideBarSwipe } from '../../platform/gestures/sideBarSwipe';
 import { useAppContext } from '../../ui/AppContext';
+import { Drawer } from '../../ui/drawer/Drawer';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { SideBar, sideBarWidth } from './SideBar';
 import { SideBarController } from './sideBarController';
@@ -39,9 +39,9 @@ export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: Scaffold
         onGestureStart={menu.swipeStarted}
         onTransitionEnd={menu.transitionEnded}
         renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
-        drawerType="front"
+        width={panelWidth}
         // The shadow only while the panel is out: closed, it would show along the screen's left edge.
-        drawerStyle={[styles.panel, { width: panelWidth }, contentKey !== null && styles.raised]}
+        drawerStyle={[styles.panel, contentKey !== null && styles.raised]}
         overlayStyle={styles.scrim}
         overlayAccessibilityLabel="Close menu"
         swipeEnabled={Platform.OS !== 'web'}
