@@ -152,8 +152,14 @@ for (const shape of SHAPES) {
         await tile.scrollIntoViewIfNeeded();
         await tile.click();
         await expect(page.getByTitle('Tool page')).toBeVisible();
-        await page.keyboard.press('Escape');
-        await waitForHome(page);
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        // The back key, with the focus on the app rather than in the page's frame (a key
+        // pressed while the frame still holds the focus goes to the page, so it is pressed again).
+        await expect(async () => {
+          await page.mouse.click(2, shape.viewport.height - 2);
+          await page.keyboard.press('Escape');
+          await waitForHome(page, 1_000);
+        }).toPass({ timeout: 10_000 });
       }
       await deep.scrollIntoViewIfNeeded();
       await deep.click();
