@@ -23,10 +23,10 @@
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
- * - Autolinking finds the local modules (HostLookup, AudienceNetwork and, on
- *   Android, IncomingText), expo-system-ui, which applies the light theme on
- *   Android, and expo-share-intent on iOS only: its Android module, which
- *   copies the streams other apps send, is not linked.
+ * - Autolinking finds the local modules (HostLookup, AudienceNetwork; on
+ *   Android IncomingText and Downloads, on iOS WebSession), expo-system-ui,
+ *   which applies the light theme on Android, and expo-share-intent on iOS
+ *   only: its Android module, which copies the streams other apps send, is not linked.
  * - The projects come from the installed SDK's own template
  *   (node_modules/expo/template.tgz, put there by scripts/sdk-template.mjs), and
  *   prebuild warns of no expo or react-native other than the template's and of
@@ -103,9 +103,16 @@ const LINKED_MODULES = {
     'app.quillmend.hostlookup.HostLookupModule',
     'app.quillmend.audiencenetwork.AudienceNetworkModule',
     'app.quillmend.incomingtext.IncomingTextModule',
+    'app.quillmend.downloads.DownloadsModule',
     'expo.modules.systemui.SystemUIModule',
   ],
-  ios: ['HostLookupModule', 'AudienceNetworkModule', 'ExpoSystemUIModule', 'ExpoShareIntentModule'],
+  ios: [
+    'HostLookupModule',
+    'AudienceNetworkModule',
+    'WebSessionModule',
+    'ExpoSystemUIModule',
+    'ExpoShareIntentModule',
+  ],
 };
 // expo-share-intent's Android module copies any stream another app sends into the app's
 // own storage under the sender's name: on Android the app's IncomingText reads texts alone.
