@@ -430,7 +430,8 @@ export class FakeEngine {
   private sameDocument(how: 'push' | 'replace', url: string): void {
     const from = this.history[this.index];
     if (!from) return;
-    const entry: Entry = { url, doc: from.doc };
+    // replaceState changes the address of the entry shown, whatever its frames hold.
+    const entry: Entry = how === 'replace' ? { ...from, url } : { url, doc: from.doc };
     this.commit(entry, how);
     if (how === 'push') this.unasked(from, entry);
     // Android's doUpdateVisitedHistory; iOS's shim posts a turn later.
