@@ -364,6 +364,17 @@ describe('the frame history model', () => {
     expect(browser.top).toBe(0);
   });
 
+  it("the first page's load event after entries it added and a move back moves nothing", async () => {
+    const browser = new SimBrowser();
+    // A page's load event waits for its images: the user can push entries and press back before it.
+    browser.heldLoads = [];
+    const pane = openPane(browser);
+    for (const s of ['pushState', 'pushState', 'back'] as Step[]) await run(browser, pane, s);
+    browser.fireHeldLoads();
+    expect(looked(pane.model)).toEqual({ index: 1, canGoBack: true, canGoForward: true });
+    expect(looked(pane.model)).toEqual(truth(browser));
+  });
+
   it('an app load that a read finds before its load event is counted once', async () => {
     const browser = new SimBrowser();
     const pane = openPane(browser);

@@ -97,16 +97,20 @@ export class FrameHistory {
 
   /** Call just before the app loads `url` in the frame. */
   willLoad(url: string): void {
+    this.look();
     this.loading = url;
+    // The load's entry follows the page shown: with one page ahead it takes that page's place,
+    // the length stays, and the model moves now; otherwise the length tells.
+    if (this.count - this.index === 2) this.index++;
+    this.touched = false;
   }
 
   /** Call on every load event of the frame; returns the page's address where the app knows it. */
   loaded(): string {
     const url = this.loading ?? '';
-    // The app's load is a new entry, the newest, even where it left the length as it was.
-    if (this.loading !== null) this.toNewest();
+    // A load the app did not ask for, with the user in the frame, may be a link that took the place of the page ahead.
+    this.look(this.loading === null);
     this.loading = null;
-    this.look();
     return url;
   }
 
@@ -142,7 +146,8 @@ export function frameController(
       return history.canGoForward;
     },
     goBack: async () => {
-      history.look();
+      // At the first page, "step 1" rather stays than risks a move onto the guard.
+      history.look(history.canGoBack);
       history.back();
     },
     goForward: async () => {
