@@ -135,7 +135,11 @@ test.describe('a text shared to the web build', () => {
       method: 'GET',
       params: { title: 'title', text: 'text', url: 'url' },
     });
-    const icon = await page.request.get(new URL(manifest.icons[0].src, page.url()).href);
-    expect(icon.headers()['content-type']).toBe('image/png');
+    expect(manifest.icons.map((i: { purpose: string }) => i.purpose)).toEqual(['any', 'any', 'maskable']);
+    for (const { src } of manifest.icons as { src: string }[]) {
+      const icon = await page.request.get(new URL(src, page.url()).href);
+      expect(icon.status(), src).toBe(200);
+      expect(icon.headers()['content-type'], src).toBe('image/png');
+    }
   });
 });

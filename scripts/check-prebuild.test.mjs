@@ -15,6 +15,7 @@ import {
   androidThemeProblems,
   iosUploadTextProblems,
   configWithPlaceholders,
+  configWithProfile,
   incomingTextProblems,
   iosIconProblems,
   iosLaunchProblems,
@@ -22,12 +23,13 @@ import {
   linkHandOffProblems,
   networkSecurityProblems,
   placeholderRefusalProblems,
+  profileRefusalProblems,
   prebuildWarnings,
   readImage,
   shareExtensionProblems,
   smallIconProblems,
 } from './check-prebuild.mjs';
-import { renderAll } from './render-icons.mjs';
+import { manifestIconProblems, maskableProblems, renderAll } from './render-icons.mjs';
 import { TEMPLATE_TGZ, tarballProblems, templateProblems } from './sdk-template.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
@@ -150,17 +152,32 @@ describe('the link hand-off check', () => {
       },
     ],
   });
+  const capture = (...actions) => ({
+    intent: actions.map((a) => ({ action: [{ $: { 'android:name': `android.media.action.${a}` } }] })),
+  });
+  const camera = capture('IMAGE_CAPTURE', 'VIDEO_CAPTURE');
   const cases = [
-    ["the template's browsable https", manifest([view('https')]), {}, []],
-    ['no queries at all', manifest(undefined), {}, []],
-    ['a queried mail scheme', manifest([view('https', 'mailto')]), {}, [/schemes \[mailto\]/]],
+    ["the template's browsable https and the camera apps", manifest([view('https'), camera]), {}, []],
+    [
+      'no queries at all',
+      manifest(undefined),
+      {},
+      [/does not query android.media.action.IMAGE_CAPTURE/, /VIDEO_CAPTURE/],
+    ],
+    [
+      'the photo camera alone',
+      manifest([view('https'), capture('IMAGE_CAPTURE')]),
+      {},
+      [/does not query android.media.action.VIDEO_CAPTURE/],
+    ],
+    ['a queried mail scheme', manifest([view('https', 'mailto'), camera]), {}, [/schemes \[mailto\]/]],
     [
       'a queried package',
-      manifest([{ package: [{ $: { 'android:name': 'com.whatsapp' } }] }]),
+      manifest([camera, { package: [{ $: { 'android:name': 'com.whatsapp' } }] }]),
       {},
       [/packages/],
     ],
-    ['iOS query schemes', manifest([]), { LSApplicationQueriesSchemes: ['tel', 'sms'] }, [/tel, sms/]],
+    ['iOS query schemes', manifest([camera]), { LSApplicationQueriesSchemes: ['tel', 'sms'] }, [/tel, sms/]],
   ];
   for (const [name, m, info, expected] of cases) {
     it(`judges ${name}`, () => {
@@ -211,6 +228,34 @@ describe('the placeholder check', () => {
     const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
     assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
   });
+});
+
+describe('the profile check', () => {
+  const refusal =
+    'Invalid setting: EAS_BUILD_PROFILE is not set; say which build this is: development, preview or production';
+  const cases = [
+    ['the refusal naming the variable and the three profiles', { status: 1, output: `\n${refusal}\n` }, []],
+    ['a build taken for a development one', { status: 0, output: '' }, [/was not refused/]],
+    ['a stop with a stack trace only', { status: 1, output: 'Error: x' }, [/without saying why/]],
+    [
+      'a refusal that leaves out development',
+      { status: 1, output: refusal.replace('development, ', '') },
+      [/does not name development/],
+    ],
+  ];
+  for (const [name, result, expected] of cases) {
+    it(`judges ${name}`, () => judge(profileRefusalProblems('no profile', result), expected));
+  }
+
+  for (const [label, value] of [
+    ['no profile', undefined],
+    ['an unknown profile', 'staging'],
+  ]) {
+    it(`passes the project: a config with ${label} stops`, { timeout: 60_000 }, async () => {
+      const result = await configWithProfile(path.join(import.meta.dirname, '..'), value);
+      assert.deepEqual(profileRefusalProblems(label, result), [], result.output);
+    });
+  }
 });
 
 describe('the Android cleartext check', () => {
@@ -282,11 +327,12 @@ const judge = (problems, expected) => {
 };
 
 describe('the icon checks', () => {
-  const assets = path.join(import.meta.dirname, '..', 'assets');
+  const root = path.join(import.meta.dirname, '..');
+  const assets = path.join(root, 'assets');
 
   it('start from PNGs that are what assets/mark.svg draws today', async () => {
     const stale = Object.entries(await renderAll())
-      .filter(([name, data]) => !fs.readFileSync(path.join(assets, name)).equals(data))
+      .filter(([name, data]) => !fs.readFileSync(path.join(root, name)).equals(data))
       .map(([name]) => name);
     assert.deepEqual(stale, [], 'run node scripts/render-icons.mjs');
   });
@@ -318,6 +364,46 @@ describe('the icon checks', () => {
   it('pass the committed foreground at xxxhdpi', async () => {
     judge(adaptiveForegroundProblems(await readImage(path.join(assets, 'adaptive-icon.png')), 4, 'fg'), []);
   });
+
+  const blue = [33, 150, 243];
+  const maskables = [
+    ['a white mark inside the centre 80 %', disc(100, 38, { outside: [...blue, 255] }), []],
+    [
+      'a mark reaching into what masks cut',
+      disc(100, 45, { outside: [...blue, 255] }),
+      [/outside its safe zone/],
+    ],
+    ['the mark on transparent', disc(100, 38), [/transparent pixel/, /outside its safe zone/]],
+  ];
+  for (const [name, image, expected] of maskables) {
+    it(`judge the maskable web icon: ${name}`, () => judge(maskableProblems(image, 'maskable'), expected));
+  }
+
+  it('pass the committed maskable web icon', async () => {
+    const image = await readImage(path.join(root, 'public', 'icon-maskable-512.png'));
+    judge(maskableProblems(image, 'maskable'), []);
+  });
+
+  const entry = (src, sizes, purpose) => ({ src, sizes, purpose, type: 'image/png' });
+  const listed = [
+    entry('/icon-192.png', '192x192', 'any'),
+    entry('/icon-512.png', '512x512', 'any'),
+    entry('/icon-maskable-512.png', '512x512', 'maskable'),
+  ];
+  const manifests = [
+    ['the committed manifest', JSON.parse(fs.readFileSync(path.join(root, 'public', 'manifest.json'))), []],
+    ['the single 512 px icon it had', { icons: [listed[1]] }, [/192\.png/, /maskable-512\.png/]],
+    [
+      'the maskable icon listed as "any"',
+      { icons: [listed[0], listed[1], { ...listed[2], purpose: 'any' }] },
+      [/maskable-512\.png as 512x512 any/],
+    ],
+    ['an icon nothing draws', { icons: [...listed, entry('/old.png', '48x48', 'any')] }, [/old\.png/]],
+    ['no icons at all', {}, [/192/, /icon-512/, /maskable/]],
+  ];
+  for (const [name, manifest, expected] of manifests) {
+    it(`judge the web manifest's icons: ${name}`, () => judge(manifestIconProblems(manifest), expected));
+  }
 
   const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
   const white = Object.fromEntries(Object.entries(sizes).map(([d, n]) => [d, disc(n, n * 0.4)]));
@@ -703,9 +789,15 @@ describe('the permission checks', () => {
     NSCameraUsageDescription: 'A tool page can take a photo for you to upload.',
     NSMicrophoneUsageDescription: 'A tool page can record a video with its sound.',
     NSPhotoLibraryUsageDescription: 'A tool page can upload a photo you choose.',
+    NSPhotoLibraryAddUsageDescription: 'A picture from a tool page is saved to your photos.',
   };
   const iosCases = [
-    ['the three texts', texts, []],
+    ['the four texts', texts, []],
+    [
+      'no text for saving to Photos',
+      { ...texts, NSPhotoLibraryAddUsageDescription: undefined },
+      [/NSPhotoLibraryAddUsageDescription is missing/],
+    ],
     [
       'no camera text',
       { ...texts, NSCameraUsageDescription: undefined },

@@ -118,7 +118,7 @@ describe('the root: the splash first, the rest after its first paint', () => {
     expect(app.backKey.press()).toBe(false);
     expect(adBack).not.toHaveBeenCalled();
     await act(async () => later.calls[0].resolve());
-    app.foreground.toForeground();
+    act(() => app.foreground.toForeground());
     expect(app.backKey.press()).toBe(true);
     expect(adBack).toHaveBeenCalledTimes(1);
   });
