@@ -17,9 +17,11 @@ const SPLASH_BACKGROUND = '#F2F2F2';
 // The settings depend on the environment and the build profile only, never
 // on the platform being built: this file is also evaluated where no command
 // line says which one that is (Metro's workers, the phone build's own steps).
+// The profile is read here alone (parseProfile), and handed to the plugins that need it.
 function appConfig() {
   try {
-    return resolveConfig(process.env, parseProfile(process.env.EAS_BUILD_PROFILE));
+    const profile = parseProfile(process.env.EAS_BUILD_PROFILE);
+    return { profile, resolved: resolveConfig(process.env, profile) };
   } catch (e) {
     if (e instanceof ConfigError) {
       // One clear line, and no stack trace to dig through.
@@ -31,8 +33,7 @@ function appConfig() {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const resolved = appConfig();
-  const profile = parseProfile(process.env.EAS_BUILD_PROFILE);
+  const { profile, resolved } = appConfig();
   return {
     ...config,
     name: 'Quillmend',
@@ -59,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSMicrophoneUsageDescription: 'A tool page can record a video with its sound for you to upload.',
         NSPhotoLibraryUsageDescription:
           'A tool page can upload a photo or video that you choose from your library.',
+        // "Save Image" and "Add to Photos" for a picture in a page or a file it offers.
+        NSPhotoLibraryAddUsageDescription:
+          'A picture from a tool page is saved to your photo library when you ask.',
       },
     },
     android: {
@@ -117,10 +121,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           // Audience Network's Android media cache is a proxy on the device's
           // own loopback address and needs cleartext to it in every build.
           extraAndroidHosts: ['127.0.0.1'],
-          profile: process.env.EAS_BUILD_PROFILE,
+          profile,
         },
       ],
       './plugins/withManifestPolicy.js',
+      // The camera app for a page's file input on Android 11+.
+      './plugins/withCameraQueries.js',
       './plugins/withPushLaunchUrls.js',
       // Text from other apps: Android's share sheet and the iOS share extension.
       [

@@ -9,7 +9,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-avoid-softinput', () => require('react-native-avoid-softinput/jest/mock'));
 // The real icon loads its font after the first draw, an update outside any test's reach: a plain
 // stand-in names the glyph and its colour instead.
 jest.mock('./src/ui/icons', () => ({ Icon: require('./src/testing/iconStandIn').MaterialIcons }));

@@ -37,7 +37,7 @@ const communityIcons = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperIcons = path.join(__dirname, 'src/ui/icons/paperIcons.tsx');
-const slimPaper = path.join(__dirname, 'src/ui/paper/index.web.js');
+const slimPaper = path.join(__dirname, 'src/ui/paper/slim.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper's default icon set is MaterialCommunityIcons (a 190 kB name map and
@@ -47,13 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return context.resolveRequest(context, paperIcons, platform);
   }
-  // The app's own imports of Paper take the slim entry on the web, where the
-  // package's index would download every component (src/ui/paper/index.web.js).
-  if (
-    moduleName === 'react-native-paper' &&
-    platform === 'web' &&
-    !context.originModulePath.includes(paperDir)
-  ) {
+  // The app's own imports of Paper take the slim entry on every platform: the
+  // package's index would bundle every component (src/ui/paper/slim.js).
+  if (moduleName === 'react-native-paper' && !context.originModulePath.includes(paperDir)) {
     return context.resolveRequest(context, slimPaper, platform);
   }
   return context.resolveRequest(context, moduleName, platform);

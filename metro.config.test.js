@@ -3,10 +3,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
-// Expo's own defaults do not load under jest, and only the resolver below is the app's.
+// Expo's own defaults do not load under jest, and only the resolver below is the app's. The
+// app's config, which the cache key reads, is not evaluated here (it needs a build profile).
 jest.mock('expo/metro-config', () => ({
   getDefaultConfig: () => ({ resolver: { assetExts: ['png', 'ttf'] } }),
 }));
+jest.mock('expo/config', () => ({ getConfig: () => ({ exp: {} }) }));
 
 const paperIcon = path.join(
   __dirname,
@@ -15,7 +17,7 @@ const paperIcon = path.join(
 const appFile = path.join(__dirname, 'src/root/MyApp.tsx');
 const appEntry = path.join(__dirname, 'index.ts');
 const paperIcons = path.join(__dirname, 'src/ui/icons/paperIcons.tsx');
-const slimPaper = path.join(__dirname, 'src/ui/paper/index.web.js');
+const slimPaper = path.join(__dirname, 'src/ui/paper/slim.js');
 
 /** A config's resolver, over a stand-in for Metro's that answers with the name it was asked. */
 function resolverOf(file) {
@@ -51,10 +53,9 @@ describe('metro resolver', () => {
     expect(resolve(origin, name, 'web')).toBe(name);
   });
 
-  it("gives the app's own Paper imports the slim entry on the web only", () => {
-    expect(resolve(appFile, 'react-native-paper', 'web')).toBe(slimPaper);
-    expect(resolve(appFile, 'react-native-paper', 'android')).toBe('react-native-paper');
-    expect(resolve(paperIcon, 'react-native-paper', 'web')).toBe('react-native-paper');
+  it.each(['web', 'android', 'ios'])("gives the app's own Paper imports the slim entry (%s)", (platform) => {
+    expect(resolve(appFile, 'react-native-paper', platform)).toBe(slimPaper);
+    expect(resolve(paperIcon, 'react-native-paper', platform)).toBe('react-native-paper');
   });
 
   it('serves the WOFF2 web fonts as assets', () => {

@@ -8,12 +8,17 @@
  * NSExceptionDomains entry per host. A preview or production build never
  * allows cleartext for the whole app.
  *
- * Development builds (EAS_BUILD_PROFILE unset or "development") load their
- * JavaScript over http from the development server, which on a phone on
- * Wi-Fi is any machine of the local network: on Android their base config
- * allows cleartext to every host (a network security config overrides the
- * template's debug usesCleartextTraffic from API 24 on, so it has to say so
- * itself); on iOS local networking and the local bundler hosts are allowed.
+ * Development builds load their JavaScript over http from the development
+ * server, which on a phone on Wi-Fi is any machine of the local network. On
+ * Android a second config that allows cleartext to every host goes into the
+ * debug source set (src/debug/res), which only the debug variant merges over
+ * main's, so no release variant can carry it (a network security config
+ * overrides the template's debug usesCleartextTraffic from API 24 on, so it
+ * has to say so itself); on iOS local networking and the local bundler hosts
+ * are allowed.
+ *
+ * The profile comes from app.config.ts, which reads it with parseProfile
+ * (src/config/resolveConfig.ts); anything but the three names is refused.
  */
 const fs = require('fs');
 const path = require('path');
@@ -27,12 +32,22 @@ const RESOURCE = 'network_security_config';
  * @typedef {object} CleartextOptions
  * @property {string} url  the http address whose host needs the exception
  * @property {string[]} [extraAndroidHosts]  further hosts that need it in every Android build
- * @property {string} [profile]  the EAS build profile; defaults to EAS_BUILD_PROFILE
+ * @property {'development' | 'preview' | 'production'} profile  the build profile, as parseProfile read it
  */
 
-/** @param {string | undefined} profile */
+const PROFILES = ['development', 'preview', 'production'];
+
+/**
+ * Whether the profile is the development one; anything but the three names stops the build.
+ * @param {unknown} profile
+ */
 function isDevelopmentProfile(profile) {
-  return profile === undefined || profile === '' || profile === 'development';
+  if (typeof profile !== 'string' || !PROFILES.includes(profile)) {
+    throw new Error(
+      `withCleartextHost: profile is ${JSON.stringify(profile)}, not one of ${PROFILES.join(', ')} (app.config.ts passes parseProfile's)`,
+    );
+  }
+  return profile === 'development';
 }
 
 /** @param {string} host */
@@ -46,11 +61,11 @@ function bareHost(host) {
  * @param {'android' | 'ios'} platform
  * @returns {string[]}
  */
-function cleartextHosts({ url, extraAndroidHosts = [], profile = process.env.EAS_BUILD_PROFILE }, platform) {
+function cleartextHosts({ url, extraAndroidHosts = [], profile }, platform) {
   const parsed = new URL(url);
   const hosts = parsed.protocol === 'http:' ? [parsed.hostname] : [];
   if (platform === 'android') hosts.push(...extraAndroidHosts);
-  // Android's development builds allow every host (networkSecurityConfigXml).
+  // Android's development builds allow every host in their debug variant (networkSecurityConfigXml).
   if (platform === 'ios' && isDevelopmentProfile(profile)) hosts.push(...DEV_HOSTS);
   return [...new Set(hosts.map(bareHost))];
 }
@@ -110,17 +125,29 @@ function appTransportSecurity(current, hosts, development) {
 const withCleartextHost = (config, options) => {
   const androidHosts = cleartextHosts(options, 'android');
   const iosHosts = cleartextHosts(options, 'ios');
-  const development = isDevelopmentProfile(options.profile ?? process.env.EAS_BUILD_PROFILE);
+  const development = isDevelopmentProfile(options.profile);
 
   config = withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(
-        path.join(dir, `${RESOURCE}.xml`),
-        networkSecurityConfigXml(androidHosts, development),
+      /** @param {string} sourceSet @param {string} xml */
+      const write = async (sourceSet, xml) => {
+        const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', sourceSet, 'res', 'xml');
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(path.join(dir, `${RESOURCE}.xml`), xml);
+      };
+      await write('main', networkSecurityConfigXml(androidHosts, false));
+      const debugFile = path.join(
+        cfg.modRequest.platformProjectRoot,
+        'app',
+        'src',
+        'debug',
+        'res',
+        'xml',
+        `${RESOURCE}.xml`,
       );
+      if (development) await write('debug', networkSecurityConfigXml(androidHosts, true));
+      else await fs.promises.rm(debugFile, { force: true });
       return cfg;
     },
   ]);

@@ -29,7 +29,12 @@ function exportBuild(name, platform, settings) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
   if (platform !== 'web') args.push('--no-bytecode');
   const started = Date.now();
-  const run = spawnSync('npx', args, { cwd: root, env: { ...env, ...settings }, encoding: 'utf8' });
+  // A development build unless the case names another profile.
+  const run = spawnSync('npx', args, {
+    cwd: root,
+    env: { ...env, EAS_BUILD_PROFILE: 'development', ...settings },
+    encoding: 'utf8',
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`${name} (${platform}) export: ${seconds} s, exit ${run.status}`);
   const jsDir = join(out, '_expo', 'static', 'js', platform);

@@ -7,21 +7,26 @@
  * repository is copied to a scratch folder (node_modules linked, not
  * copied), both platforms are generated there, and the results are read:
  *
- * - Android: a release allows cleartext only for the two-step tool's http
- *   host and Audience Network's loopback media cache (127.0.0.1); a
- *   development build allows it to every host, since its development server
- *   is wherever the machine is on the Wi-Fi; the app's own manifest asks for
+ * - A build that names no profile, or an unknown one, is refused: its config
+ *   stops with one line naming EAS_BUILD_PROFILE and the three profiles.
+ * - Android: the main source set allows cleartext only for the two-step tool's
+ *   http host and Audience Network's loopback media cache (127.0.0.1), in
+ *   every profile; a development build's debug source set allows it to every
+ *   host, since its development server is wherever the machine is on the
+ *   Wi-Fi, and a release has no such file; the app's own manifest asks for
  *   INTERNET, and for WRITE_EXTERNAL_STORAGE up to Android 9 only (downloads),
  *   removes READ_EXTERNAL_STORAGE, declares no CAMERA, and exports nothing but
  *   the launcher activity.
  * - iOS: the camera, microphone and photo library texts that a page's file
- *   input needs are there, in plain sentences.
+ *   input needs, and the one for saving a picture to Photos, are there, in
+ *   plain sentences.
  * - iOS: ATS exceptions only for that host (+ bundler hosts in development),
  *   no arbitrary loads, local networking in development only, the
  *   Audience Network SKAdNetwork ids and OneSignal's launch-URL setting.
- * - Autolinking finds the local modules (HostLookup, AudienceNetwork and, on
- *   Android, IncomingText), expo-system-ui, which applies the light theme on
- *   Android, and expo-share-intent.
+ * - Autolinking finds the local modules (HostLookup, AudienceNetwork; on
+ *   Android IncomingText and Downloads, on iOS WebSession), expo-system-ui,
+ *   which applies the light theme on Android, and expo-share-intent on iOS
+ *   only: its Android module, which copies the streams other apps send, is not linked.
  * - The projects come from the installed SDK's own template
  *   (node_modules/expo/template.tgz, put there by scripts/sdk-template.mjs), and
  *   prebuild warns of no expo or react-native other than the template's and of
@@ -30,7 +35,9 @@
  *   intent links are handed over with openURL, which needs no query
  *   declarations; so the app asks which apps are installed for nothing beyond
  *   the template's browsable https (no other scheme in Android's <queries>, no
- *   LSApplicationQueriesSchemes on iOS).
+ *   LSApplicationQueriesSchemes on iOS) and the camera apps: Android's
+ *   <queries> has IMAGE_CAPTURE and VIDEO_CAPTURE, without which a page's
+ *   capture input finds no camera app on Android 11+.
  * - The theme is light whatever the phone's dark-mode setting: the Android app
  *   theme is a light or day-night one held to light by expo-system-ui, and iOS
  *   has UIUserInterfaceStyle Light.
@@ -78,25 +85,38 @@ const AD_CACHE_HOST = '127.0.0.1';
 const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'];
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
-// What a tool page's file input may offer on iOS; without its text, picking it ends the app.
+// What a tool page's file input may offer on iOS, and saving a picture to Photos (a long
+// press, the share sheet's "Save Image"); without its text, iOS ends the app.
 const IOS_UPLOAD_TEXTS = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
 ];
+// The camera apps a page's capture input needs to find on Android 11+ (package visibility).
+const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
-// The local modules, expo-system-ui, which holds the Android theme to light, and
-// expo-share-intent, which reads texts shared to the app.
+// The local modules, expo-system-ui, which holds the Android theme to light, and on iOS
+// expo-share-intent, which reads the share extension's texts.
 const LINKED_MODULES = {
   android: [
     'app.quillmend.hostlookup.HostLookupModule',
     'app.quillmend.audiencenetwork.AudienceNetworkModule',
     'app.quillmend.incomingtext.IncomingTextModule',
+    'app.quillmend.downloads.DownloadsModule',
     'expo.modules.systemui.SystemUIModule',
-    'expo.modules.shareintent.ExpoShareIntentModule',
   ],
-  ios: ['HostLookupModule', 'AudienceNetworkModule', 'ExpoSystemUIModule', 'ExpoShareIntentModule'],
+  ios: [
+    'HostLookupModule',
+    'AudienceNetworkModule',
+    'WebSessionModule',
+    'ExpoSystemUIModule',
+    'ExpoShareIntentModule',
+  ],
 };
+// expo-share-intent's Android module copies any stream another app sends into the app's
+// own storage under the sender's name: on Android the app's IncomingText reads texts alone.
+const UNLINKED_MODULES = { android: ['expo.modules.shareintent.ExpoShareIntentModule'], ios: [] };
 // Prebuild output that means the generated projects are not what the app asks for.
 const PREBUILD_WARNINGS = [
   // The template was made for another expo or React Native than the one installed.
@@ -136,7 +156,7 @@ const RELEASE_IDS = {
   EXPO_PUBLIC_INTERSTITIAL_PLACEMENT_ID: '4821735960128374_1938475610293849',
 };
 const PROFILES = {
-  development: { EXPO_PUBLIC_ADS: 'test' },
+  development: { EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_ADS: 'test' },
   preview: { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_ADS: 'live', ...RELEASE_IDS },
   production: { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_ADS: 'live', ...RELEASE_IDS },
 };
@@ -231,6 +251,40 @@ export function placeholderRefusalProblems(profile, { status, output }) {
   if (!/eas env/.test(line) || !/shell/.test(line))
     problems.push('the refusal of the placeholders does not say where the ids are set (eas env, the shell)');
   return problems;
+}
+
+/** `expo config` with EAS_BUILD_PROFILE set to `value` (undefined: unset), the rest as a development build. */
+export async function configWithProfile(dir, value) {
+  const env = profileEnv('development');
+  delete env.EAS_BUILD_PROFILE;
+  if (value !== undefined) env.EAS_BUILD_PROFILE = value;
+  try {
+    await run('npx', ['expo', 'config', '--type', 'public'], { cwd: dir, env });
+    return { status: 0, output: '' };
+  } catch (e) {
+    return { status: e.code ?? 1, output: `${e.stdout ?? ''}\n${e.stderr ?? ''}` };
+  }
+}
+
+/** Why that run was not the refusal a build without a known profile owes: one line naming the variable and the three profiles. */
+export function profileRefusalProblems(label, { status, output }) {
+  if (status === 0) return [`a build with ${label} was not refused`];
+  const line = output.split('\n').find((l) => l.startsWith('Invalid setting: '));
+  if (line === undefined) return [`a build with ${label} failed without saying why`];
+  const unnamed = ['EAS_BUILD_PROFILE', ...Object.keys(PROFILES)].filter((word) => !line.includes(word));
+  return unnamed.length ? [`the refusal of a build with ${label} does not name ${unnamed.join(', ')}`] : [];
+}
+
+/** A missing profile and an unknown one, each refused. */
+async function checkProfileRefusals(fail) {
+  for (const [label, value] of [
+    ['no profile', undefined],
+    ["the unknown profile 'staging'", 'staging'],
+  ]) {
+    profileRefusalProblems(label, await configWithProfile(root, value)).forEach((p) =>
+      fail(`[profile] ${p}`),
+    );
+  }
 }
 
 async function resolvedConfig(scratch, profile) {
@@ -480,13 +534,36 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
     fail(`AndroidManifest: networkSecurityConfig is ${app.$['android:networkSecurityConfig'] ?? 'missing'}`);
   }
 
+  // Main's config is every variant's, release included; the debug variant's own overrides it.
   const nscPath = path.join(main, 'res', 'xml', 'network_security_config.xml');
   if (!fs.existsSync(nscPath)) {
     fail('res/xml/network_security_config.xml is missing');
   } else {
     const nsc = await XML.readXMLAsync({ path: nscPath });
-    const expected = development ? null : expectedHosts(deepStepOneUrl, 'android', false);
-    networkSecurityProblems(nsc, expected).forEach(fail);
+    networkSecurityProblems(nsc, expectedHosts(deepStepOneUrl, 'android', false)).forEach((p) =>
+      fail(`src/main: ${p}`),
+    );
+  }
+  const debugPath = path.join(
+    dir,
+    'android',
+    'app',
+    'src',
+    'debug',
+    'res',
+    'xml',
+    'network_security_config.xml',
+  );
+  if (development && !fs.existsSync(debugPath)) {
+    fail(
+      'src/debug/res/xml/network_security_config.xml is missing: the development client cannot reach its server',
+    );
+  } else if (development) {
+    networkSecurityProblems(await XML.readXMLAsync({ path: debugPath }), null).forEach((p) =>
+      fail(`src/debug: ${p}`),
+    );
+  } else if (fs.existsSync(debugPath)) {
+    fail('a release has src/debug/res/xml/network_security_config.xml, which is for development builds');
   }
 
   androidPermissionProblems(manifest).forEach(fail);
@@ -724,6 +801,11 @@ export function linkHandOffProblems(manifest, info) {
     problems.push('AndroidManifest queries other packages by name');
   const schemes = info.LSApplicationQueriesSchemes ?? [];
   if (schemes.length > 0) problems.push(`Info.plist: LSApplicationQueriesSchemes is [${show(schemes)}]`);
+  const actions = queries.flatMap((q) => q.intent ?? []).flatMap((i) => names(i.action));
+  for (const action of CAPTURE_ACTIONS) {
+    if (!actions.includes(action))
+      problems.push(`AndroidManifest does not query ${action}: a page's camera input opens nothing`);
+  }
   return problems;
 }
 
@@ -926,6 +1008,9 @@ async function checkAutolinking(dir, fail) {
   for (const name of LINKED_MODULES.ios) {
     if (!iosModules.includes(name)) fail(`autolinking (ios) does not register ${name}`);
   }
+  for (const name of UNLINKED_MODULES.android) {
+    if (androidModules.includes(name)) fail(`autolinking (android) registers ${name}, which must stay out`);
+  }
 }
 
 async function main() {
@@ -939,6 +1024,7 @@ async function main() {
     );
   }
   try {
+    await checkProfileRefusals((msg) => failures.push(msg));
     await Promise.all(
       args.profiles.map(async (profile) => {
         const development = profile === 'development';
@@ -967,7 +1053,7 @@ async function main() {
           );
         }
         if (development) await checkAutolinking(androidDir, fail);
-        const android = development ? 'every host' : `[${show(expectedHosts(url, 'android', false))}]`;
+        const android = `[${show(expectedHosts(url, 'android', false))}]${development ? ', every host in the debug variant' : ''}`;
         console.log(
           `${profile}: expected cleartext hosts: android ${android}, ios [${show(expectedHosts(url, 'ios', development))}]`,
         );
@@ -984,7 +1070,9 @@ async function main() {
     for (const f of failures) console.error(`  - ${f}`);
     process.exit(1);
   }
-  console.log(`check-prebuild: ok (${args.profiles.join(', ')}; ${seconds} s)`);
+  console.log(
+    `check-prebuild: ok (no profile and an unknown one refused; ${args.profiles.join(', ')}; ${seconds} s)`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

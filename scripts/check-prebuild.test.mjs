@@ -15,6 +15,7 @@ import {
   androidThemeProblems,
   iosUploadTextProblems,
   configWithPlaceholders,
+  configWithProfile,
   incomingTextProblems,
   iosIconProblems,
   iosLaunchProblems,
@@ -22,6 +23,7 @@ import {
   linkHandOffProblems,
   networkSecurityProblems,
   placeholderRefusalProblems,
+  profileRefusalProblems,
   prebuildWarnings,
   readImage,
   shareExtensionProblems,
@@ -150,17 +152,32 @@ describe('the link hand-off check', () => {
       },
     ],
   });
+  const capture = (...actions) => ({
+    intent: actions.map((a) => ({ action: [{ $: { 'android:name': `android.media.action.${a}` } }] })),
+  });
+  const camera = capture('IMAGE_CAPTURE', 'VIDEO_CAPTURE');
   const cases = [
-    ["the template's browsable https", manifest([view('https')]), {}, []],
-    ['no queries at all', manifest(undefined), {}, []],
-    ['a queried mail scheme', manifest([view('https', 'mailto')]), {}, [/schemes \[mailto\]/]],
+    ["the template's browsable https and the camera apps", manifest([view('https'), camera]), {}, []],
+    [
+      'no queries at all',
+      manifest(undefined),
+      {},
+      [/does not query android.media.action.IMAGE_CAPTURE/, /VIDEO_CAPTURE/],
+    ],
+    [
+      'the photo camera alone',
+      manifest([view('https'), capture('IMAGE_CAPTURE')]),
+      {},
+      [/does not query android.media.action.VIDEO_CAPTURE/],
+    ],
+    ['a queried mail scheme', manifest([view('https', 'mailto'), camera]), {}, [/schemes \[mailto\]/]],
     [
       'a queried package',
-      manifest([{ package: [{ $: { 'android:name': 'com.whatsapp' } }] }]),
+      manifest([camera, { package: [{ $: { 'android:name': 'com.whatsapp' } }] }]),
       {},
       [/packages/],
     ],
-    ['iOS query schemes', manifest([]), { LSApplicationQueriesSchemes: ['tel', 'sms'] }, [/tel, sms/]],
+    ['iOS query schemes', manifest([camera]), { LSApplicationQueriesSchemes: ['tel', 'sms'] }, [/tel, sms/]],
   ];
   for (const [name, m, info, expected] of cases) {
     it(`judges ${name}`, () => {
@@ -211,6 +228,34 @@ describe('the placeholder check', () => {
     const result = await configWithPlaceholders(path.join(import.meta.dirname, '..'), 'production');
     assert.deepEqual(placeholderRefusalProblems('production', result), [], result.output);
   });
+});
+
+describe('the profile check', () => {
+  const refusal =
+    'Invalid setting: EAS_BUILD_PROFILE is not set; say which build this is: development, preview or production';
+  const cases = [
+    ['the refusal naming the variable and the three profiles', { status: 1, output: `\n${refusal}\n` }, []],
+    ['a build taken for a development one', { status: 0, output: '' }, [/was not refused/]],
+    ['a stop with a stack trace only', { status: 1, output: 'Error: x' }, [/without saying why/]],
+    [
+      'a refusal that leaves out development',
+      { status: 1, output: refusal.replace('development, ', '') },
+      [/does not name development/],
+    ],
+  ];
+  for (const [name, result, expected] of cases) {
+    it(`judges ${name}`, () => judge(profileRefusalProblems('no profile', result), expected));
+  }
+
+  for (const [label, value] of [
+    ['no profile', undefined],
+    ['an unknown profile', 'staging'],
+  ]) {
+    it(`passes the project: a config with ${label} stops`, { timeout: 60_000 }, async () => {
+      const result = await configWithProfile(path.join(import.meta.dirname, '..'), value);
+      assert.deepEqual(profileRefusalProblems(label, result), [], result.output);
+    });
+  }
 });
 
 describe('the Android cleartext check', () => {
@@ -744,9 +789,15 @@ describe('the permission checks', () => {
     NSCameraUsageDescription: 'A tool page can take a photo for you to upload.',
     NSMicrophoneUsageDescription: 'A tool page can record a video with its sound.',
     NSPhotoLibraryUsageDescription: 'A tool page can upload a photo you choose.',
+    NSPhotoLibraryAddUsageDescription: 'A picture from a tool page is saved to your photos.',
   };
   const iosCases = [
-    ['the three texts', texts, []],
+    ['the four texts', texts, []],
+    [
+      'no text for saving to Photos',
+      { ...texts, NSPhotoLibraryAddUsageDescription: undefined },
+      [/NSPhotoLibraryAddUsageDescription is missing/],
+    ],
     [
       'no camera text',
       { ...texts, NSCameraUsageDescription: undefined },

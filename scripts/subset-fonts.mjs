@@ -55,7 +55,11 @@ export const UBUNTU_RANGES = [
   [0x2122, 0x2122],
 ];
 
-export const SPLASH_TEXT = 'Quillmend';
+// The splash's name, as the splash and the web page's copy of it draw it, and a
+// space: the browser takes a line's height from the first face of the family
+// that has the space, so without one the name's line would stand at the
+// fallback face's height until the full face arrives, and then move.
+export const SPLASH_TEXT = `${JSON.parse(readFileSync(join(ROOT, 'src', 'root', 'splash.json'), 'utf8')).name} `;
 
 const rangeText = (ranges) =>
   ranges

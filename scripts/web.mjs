@@ -10,7 +10,13 @@ if (!args.includes('--port')) args.push('--port', '8081');
 
 const expo = spawn('npx', ['expo', 'start', '--web', ...args], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  // The development server serves a development build unless told otherwise.
+  env: {
+    EAS_BUILD_PROFILE: 'development',
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  },
 });
 expo.stdout.pipe(process.stdout);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => expo.kill(signal));

@@ -41,6 +41,8 @@ function run(build, log) {
   const args = [EXPO_CLI, 'export', '--platform', build.platform, '--output-dir', out, '--clear'];
   const env = {
     ...process.env,
+    // The app's config refuses a build without a profile; the baseline reads none.
+    EAS_BUILD_PROFILE: 'development',
     ...build.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

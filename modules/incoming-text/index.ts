@@ -5,8 +5,12 @@ export interface NativeIntent {
   /** Marked on the Intent object itself: the same intent read again has the same id. */
   id: string;
   action: string | null;
-  /** The selected text of a PROCESS_TEXT intent; null for every other action. */
+  /** The intent's MIME type as the sender set it (an explicit intent may set any). */
+  type: string | null;
+  /** EXTRA_TEXT of a SEND, EXTRA_PROCESS_TEXT of a PROCESS_TEXT; null for other actions or unreadable extras. */
   text: string | null;
+  /** A SEND that also carries a stream (never opened), or whose extras could not be read. */
+  stream: boolean;
   /** Reopened from the recent apps after the process had ended. */
   fromHistory: boolean;
 }
@@ -14,7 +18,7 @@ export interface NativeIntent {
 export interface IncomingTextModule {
   /** The intent the current activity was started with, or null. */
   launchIntent(): Promise<NativeIntent | null>;
-  /** A PROCESS_TEXT intent that reached the running app. */
+  /** A SEND or PROCESS_TEXT intent that reached the running app. */
   addListener(event: 'onNewIntent', listener: (intent: NativeIntent) => void): { remove(): void };
 }
 

@@ -1,7 +1,38 @@
 import { RELEASE_IDS } from '../testing/releaseIds';
-import { ConfigError, DEFAULT_CONFIG, resolveConfig } from './resolveConfig';
+import { ConfigError, DEFAULT_CONFIG, parseProfile, resolveConfig } from './resolveConfig';
 
 const env = (key: string, value: string) => ({ [key]: value });
+
+describe('parseProfile', () => {
+  it.each(['development', 'preview', 'production'])('takes %s', (name) => {
+    expect(parseProfile(name)).toBe(name);
+  });
+
+  it.each([
+    [
+      'no profile',
+      undefined,
+      'EAS_BUILD_PROFILE is not set; say which build this is: development, preview or production',
+    ],
+    [
+      'an empty one',
+      '',
+      'EAS_BUILD_PROFILE is not set; say which build this is: development, preview or production',
+    ],
+    [
+      'one of no known kind',
+      'staging',
+      "EAS_BUILD_PROFILE: 'staging' is not a build profile; use development, preview or production",
+    ],
+    [
+      'a near miss',
+      'Production',
+      "EAS_BUILD_PROFILE: 'Production' is not a build profile; use development, preview or production",
+    ],
+  ])('refuses %s, naming the variable and the three profiles', (_name, value, message) => {
+    expect(() => parseProfile(value)).toThrow(new ConfigError(message));
+  });
+});
 
 describe('resolveConfig', () => {
   it('accepts the defaults and picks the ad mode from the build kind alone', () => {

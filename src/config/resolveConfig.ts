@@ -186,9 +186,23 @@ export function defaultAdMode(profile: BuildProfile): AdMode {
   return profile === 'development' ? 'test' : 'live';
 }
 
+/** The build profiles of eas.json; the variable that names one in every build. */
+export const BUILD_PROFILES: readonly BuildProfile[] = ['development', 'preview', 'production'];
+export const PROFILE_VARIABLE = 'EAS_BUILD_PROFILE';
+
+/**
+ * The build's profile, as app.config.ts and its plugins read it. A build that
+ * names none, or one of no known kind, is refused rather than taken for a
+ * development build: that would ship test ads, placeholder ids and cleartext.
+ */
 export function parseProfile(value: string | undefined): BuildProfile {
-  if (value === 'preview' || value === 'production') return value;
-  return 'development';
+  if ((BUILD_PROFILES as readonly string[]).includes(value ?? '')) return value as BuildProfile;
+  const choice = `${BUILD_PROFILES.slice(0, -1).join(', ')} or ${BUILD_PROFILES.at(-1)}`;
+  throw new ConfigError(
+    value === undefined || value === ''
+      ? `${PROFILE_VARIABLE} is not set; say which build this is: ${choice}`
+      : `${PROFILE_VARIABLE}: '${value}' is not a build profile; use ${choice}`,
+  );
 }
 
 /**

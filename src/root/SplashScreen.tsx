@@ -4,16 +4,21 @@ import { useStartContext } from '../ui/AppContext';
 import { ubuntu } from '../ui/fonts';
 import { useFrameMark } from '../ui/useFrameMark';
 import { useScreenState } from '../ui/useScreenState';
+import splash from './splash.json';
 import { SplashLogo } from './SplashLogo';
 import { _SplashScreenState } from './SplashScreenState';
 
+// The splash's texts and measures: one source for this screen and for the web
+// page's copy of it, drawn before any script (scripts/splash-page.mjs).
+const f = splash.fractions;
+
 export function splashLayout(width: number, height: number) {
   return {
-    top: 0.15 * height,
-    logoWidth: 0.36 * width,
-    logoHeight: 0.18 * height,
-    afterLogo: 0.02 * height,
-    afterName: 0.41 * height,
+    top: f.top * height,
+    logoWidth: f.logoWidth * width,
+    logoHeight: f.logoHeight * height,
+    afterLogo: f.afterLogo * height,
+    afterName: f.afterName * height,
   };
 }
 
@@ -37,15 +42,15 @@ export function SplashScreen({ onRetry }: { onRetry?: () => void }) {
       <View style={{ height: l.top }} />
       <View style={styles.card}>
         <View style={styles.clip}>
-          <SplashLogo width={l.logoWidth} height={l.logoHeight} label="Quillmend logo" />
+          <SplashLogo width={l.logoWidth} height={l.logoHeight} label={splash.logoLabel} />
         </View>
       </View>
       <View style={{ height: l.afterLogo }} />
       <Text style={[styles.name, ubuntu()]} {...HEADING}>
-        Quillmend
+        {splash.name}
       </Text>
       <View style={{ height: l.afterName }} />
-      <Text style={styles.credit}>Powered by</Text>
+      <Text style={styles.credit}>{splash.credit}</Text>
       {onRetry ? (
         <View style={styles.retry}>
           <Text style={styles.retryText} role="alert">
@@ -78,10 +83,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    backgroundColor: 'rgb(242, 242, 242)',
+    backgroundColor: splash.background,
   },
   card: {
-    borderRadius: 10,
+    borderRadius: splash.cardRadius,
     backgroundColor: '#FFFFFF',
     ...Platform.select({
       android: { elevation: 5 },
@@ -91,12 +96,12 @@ const styles = StyleSheet.create({
         shadowOpacity: 0.24,
         shadowRadius: 5,
       },
-      default: { boxShadow: '0px 4px 5px rgba(0, 0, 0, 0.24)' },
+      default: { boxShadow: splash.cardShadow },
     }),
   },
-  clip: { borderRadius: 10, overflow: 'hidden' },
-  name: { fontSize: 18 },
-  credit: { fontSize: 15 },
+  clip: { borderRadius: splash.cardRadius, overflow: 'hidden' },
+  name: { fontSize: splash.nameSize },
+  credit: { fontSize: splash.creditSize },
   retry: { marginTop: 16, marginHorizontal: 24, alignItems: 'center' },
   retryText: { fontSize: 14, textAlign: 'center' },
   retryButton: { marginTop: 8, padding: 12, fontSize: 14, fontWeight: '500', color: '#3F51B5' },

@@ -12,11 +12,6 @@ import { createTestApp, type TestApp } from '../testing/appContext';
 import { AppContext, StartContext } from './AppContext';
 import { ScreenState } from './ScreenState';
 
-// The drawer's animations need the phone's native side; the menu itself plays no part here.
-jest.mock('react-native-drawer-layout', () => ({
-  Drawer: ({ children }: { children: ReactNode }) => children,
-}));
-
 // StrictMode mounts every view, takes it down and mounts it again with the same
 // state, as React may also do for fast refresh or offscreen rendering.
 function mountStrict(app: TestApp, screen: ReactNode) {

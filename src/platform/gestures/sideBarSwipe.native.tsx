@@ -1,4 +1,4 @@
 import type { SideBarSwipeComponent } from './types';
 
-/** The phone form: the drawer library recognises the swipe itself, under GestureRoot. */
+/** The phone form: the drawer recognises the swipe itself (src/ui/drawer/Drawer.native.tsx). */
 export const SideBarSwipe: SideBarSwipeComponent = ({ children }) => children;

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SideBarSwipeComponent } from './types';
 
-// The drawer library's own swipe on the phone: the edge it starts from, the
-// distance or speed that decides it, and the sideways move that makes it one.
-const EDGE_WIDTH = 32;
-const MIN_DISTANCE = 60;
-const MIN_VELOCITY = 500; // px/s
-const MIN_OFFSET = 5;
+import {
+  SWIPE_EDGE_WIDTH as EDGE_WIDTH,
+  SWIPE_MIN_DISTANCE as MIN_DISTANCE,
+  SWIPE_MIN_OFFSET as MIN_OFFSET,
+  SWIPE_MIN_VELOCITY as MIN_VELOCITY,
+} from './swipeRule';
 
 interface Drag {
   pointer: number;
@@ -20,10 +20,8 @@ interface Drag {
 
 /**
  * The browser form of the side menu's swipe, from pointer events (mouse, pen
- * and touch alike). Hand-written: the drawer library's web form has no swipe
- * at all, and its phone form needs the gesture library and Reanimated (about
- * 900 kB) for this one movement. The panel slides once the swipe is decided,
- * rather than under the finger.
+ * and touch alike), by the phone drawer's rule (swipeRule.ts).
+ * The panel slides once the swipe is decided, rather than under the finger.
  */
 export const SideBarSwipe: SideBarSwipeComponent = ({ open, onOpen, onClose, children }) => {
   const root = useRef<View>(null);

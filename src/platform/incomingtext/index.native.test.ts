@@ -1,60 +1,44 @@
 import type { IncomingTextModule, NativeIntent } from '../../../modules/incoming-text';
-import { createIncomingText, type PhoneParts, type ShareModule } from './index.native';
+import { createIncomingText, type PhoneParts } from './index.native';
 import type { HandedText } from './types';
 
 const SEND = 'android.intent.action.SEND';
 const PROCESS_TEXT = 'android.intent.action.PROCESS_TEXT';
 const MAIN = 'android.intent.action.MAIN';
+const VIEW = 'android.intent.action.VIEW';
 const ID_EXTRA = 'app.quillmend.incomingtext.ID';
+const EXTRA_TEXT = 'android.intent.extra.TEXT';
+const EXTRA_STREAM = 'android.intent.extra.STREAM';
+const EXTRA_PROCESS_TEXT = 'android.intent.extra.PROCESS_TEXT';
 
+/** An intent as another app builds it; `unparcelable`: its extras hold a class this app lacks. */
 interface Intent {
   action: string;
   type: string | null;
-  extras: Map<string, string>;
+  extras: Map<string, unknown> | null;
   fromHistory?: boolean;
+  unparcelable?: boolean;
 }
-const intent = (action: string, extras: Record<string, string> = {}, fromHistory = false): Intent => ({
-  action,
-  type: action === MAIN ? null : 'text/plain',
-  extras: new Map(Object.entries(extras)),
-  fromHistory,
-});
-const shared = (text: string) => intent(SEND, { 'android.intent.extra.TEXT': text });
-const selected = (text: string) => intent(PROCESS_TEXT, { 'android.intent.extra.PROCESS_TEXT': text });
+const intent = (
+  action: string,
+  extras: Record<string, unknown> = {},
+  { type = action === MAIN ? null : 'text/plain', fromHistory = false } = {},
+): Intent => ({ action, type, extras: new Map(Object.entries(extras)), fromHistory });
+const shared = (text: string) => intent(SEND, { [EXTRA_TEXT]: text });
+const selected = (text: string) => intent(PROCESS_TEXT, { [EXTRA_PROCESS_TEXT]: text });
 
 /**
- * Android as the two native modules see it, after their Kotlin: the
- * activity's intent; expo-share-intent's singleton, which its activity
- * listener fills on every onCreate with an intent that has a type, and whose
- * getShareIntent hands it over once; the IncomingText module, which marks
- * each intent it reads with an id in its extras.
+ * Android as the IncomingText module sees it, after its Kotlin: the
+ * activity's intent, described on request and marked with an id in its
+ * extras; each later SEND or PROCESS_TEXT handed to the running activity
+ * (singleTask). Extras that cannot be unparcelled throw on every read, as
+ * Bundle does, and the module describes the intent without a text.
  */
 class Android {
   activity: Intent | null = null;
-  private stored: Intent | null = null;
-  private pending = false;
-  private changeListeners: ((event: { value: unknown }) => void)[] = [];
   private newIntentListeners: ((intent: NativeIntent) => void)[] = [];
   private activeListeners: (() => void)[] = [];
   private ids = 0;
-  cleared = 0;
-
-  share: ShareModule = {
-    getShareIntent: async () => {
-      this.pending = false;
-      if (this.stored?.type) this.handleShare(this.stored);
-      this.stored = null;
-    },
-    hasShareIntent: () => this.pending,
-    clearShareIntent: () => {
-      this.cleared++;
-      this.stored = null;
-    },
-    addListener: (_event, listener) => {
-      this.changeListeners.push(listener);
-      return { remove: () => {} };
-    },
-  };
 
   local: IncomingTextModule = {
     launchIntent: async () => (this.activity ? this.describe(this.activity) : null),
@@ -67,25 +51,21 @@ class Android {
   parts(): PhoneParts {
     return {
       os: 'android',
-      share: this.share,
+      // expo-share-intent is not linked on Android.
+      share: null,
       local: this.local,
       linking: { getLinkingURL: () => null, addEventListener: () => ({ remove: () => {} }) },
       onActive: (l) => this.activeListeners.push(l),
     };
   }
 
-  /** A new activity with this intent (the library's lifecycle listener runs in its onCreate). */
+  /** A new activity with this intent. */
   create(launch: Intent): void {
     this.activity = launch;
-    if (launch.type !== null) {
-      this.stored = launch;
-      this.pending = true;
-    }
   }
 
   /** The activity is made anew with the Intent object it had; the app is in front again. */
   configurationChange(): void {
-    if (this.activity) this.create(this.activity);
     this.activeListeners.forEach((l) => l());
   }
 
@@ -94,26 +74,40 @@ class Android {
     this.activeListeners.forEach((l) => l());
   }
 
-  /** singleTask: the running activity gets the intent; both modules hear it. */
+  /** singleTask: the running activity gets the intent (OnNewIntent). */
   newIntent(next: Intent): void {
-    this.handleShare(next);
-    if (next.action === PROCESS_TEXT) this.newIntentListeners.forEach((l) => l(this.describe(next)));
-  }
-
-  private handleShare(i: Intent): void {
-    // Only SEND of text/plain becomes a change; the library reports other actions as errors.
-    if (i.type?.startsWith('text/plain') && i.action === SEND) {
-      const value = { text: i.extras.get('android.intent.extra.TEXT') ?? null, type: 'text', meta: {} };
-      this.changeListeners.forEach((l) => l({ value }));
+    if (next.action === SEND || next.action === PROCESS_TEXT) {
+      const described = this.describe(next);
+      this.newIntentListeners.forEach((l) => l(described));
     }
   }
 
   private describe(i: Intent): NativeIntent {
-    if (!i.extras.has(ID_EXTRA)) i.extras.set(ID_EXTRA, `id-${++this.ids}`);
+    const read = () => {
+      if (i.unparcelable || i.extras === null) throw new Error('BadParcelableException');
+      const extras = i.extras;
+      if (!extras.has(ID_EXTRA)) extras.set(ID_EXTRA, `id-${++this.ids}`);
+      const key = i.action === SEND ? EXTRA_TEXT : i.action === PROCESS_TEXT ? EXTRA_PROCESS_TEXT : null;
+      // getCharSequenceExtra: null for a value of another class.
+      const text = key !== null && typeof extras.get(key) === 'string' ? (extras.get(key) as string) : null;
+      return {
+        id: extras.get(ID_EXTRA) as string,
+        text,
+        stream: i.action === SEND && extras.has(EXTRA_STREAM),
+      };
+    };
+    let got: ReturnType<typeof read> | null = null;
+    try {
+      got = read();
+    } catch {
+      got = null;
+    }
     return {
-      id: i.extras.get(ID_EXTRA)!,
+      id: got?.id ?? `random-${++this.ids}`,
       action: i.action,
-      text: i.action === PROCESS_TEXT ? (i.extras.get('android.intent.extra.PROCESS_TEXT') ?? null) : null,
+      type: i.type,
+      text: got?.text ?? null,
+      stream: got?.stream ?? true,
       fromHistory: i.fromHistory ?? false,
     };
   }
@@ -130,6 +124,61 @@ function listen(parts: PhoneParts): HandedText[] {
 }
 
 describe('phone incoming text, Android', () => {
+  // What another app may send the exported main activity: through the share
+  // sheet's filter, or as an explicit intent that skips it.
+  const content = 'content://other.app.files/../databases/RKStorage';
+  it.each<[string, Intent, string | null]>([
+    ['a shared text', shared('from a mail'), 'from a mail'],
+    ['a selected text', selected('from a mail'), 'from a mail'],
+    [
+      'a shared text with a charset',
+      intent(SEND, { [EXTRA_TEXT]: 'x' }, { type: 'text/plain; charset=utf-8' }),
+      'x',
+    ],
+    ['an empty shared text (the chooser says it is empty)', shared(''), ''],
+    [
+      'a SEND of text with a stream beside it',
+      intent(SEND, { [EXTRA_TEXT]: 'caption', [EXTRA_STREAM]: content }),
+      null,
+    ],
+    [
+      'a SEND of an image with a stream',
+      intent(SEND, { [EXTRA_STREAM]: content }, { type: 'image/png' }),
+      null,
+    ],
+    [
+      'an explicit SEND of another type with a text',
+      intent(SEND, { [EXTRA_TEXT]: 'x' }, { type: 'application/octet-stream' }),
+      null,
+    ],
+    ['an explicit SEND with no type', intent(SEND, { [EXTRA_TEXT]: 'x' }, { type: null }), null],
+    [
+      'a PROCESS_TEXT of another type',
+      intent(PROCESS_TEXT, { [EXTRA_PROCESS_TEXT]: 'x' }, { type: 'text/html' }),
+      null,
+    ],
+    ['a SEND with no extras', { ...intent(SEND), extras: null }, null],
+    ['a SEND whose text is not text', intent(SEND, { [EXTRA_TEXT]: ['a', 'b'] }), null],
+    ['a SEND whose extras cannot be unparcelled', { ...shared('x'), unparcelable: true }, null],
+    ['a VIEW of a file', intent(VIEW, { [EXTRA_TEXT]: 'x' }), null],
+  ])('takes from %s: %j', async (_name, sent, text) => {
+    const expected = text === null ? [] : [text];
+    // At launch...
+    const launched = new Android();
+    launched.create(sent);
+    const atLaunch = listen(launched.parts());
+    await settle();
+    expect(atLaunch.map((h) => h.text)).toEqual(expected);
+    // ... and to the running app.
+    const running = new Android();
+    running.create(intent(MAIN));
+    const later = listen(running.parts());
+    await settle();
+    running.newIntent(sent);
+    await settle();
+    expect(later.map((h) => h.text)).toEqual(expected);
+  });
+
   it.each([
     ['the share sheet', shared('from a mail')],
     ['the text-selection menu', selected('from a mail')],
@@ -197,13 +246,12 @@ describe('phone incoming text, Android', () => {
 
   it('forgets a share reopened from the recent apps after the process had ended', async () => {
     const android = new Android();
-    android.create(intent(SEND, { 'android.intent.extra.TEXT': 'old' }, true));
+    android.create(intent(SEND, { [EXTRA_TEXT]: 'old' }, { fromHistory: true }));
     const got = listen(android.parts());
     await settle();
     android.resume();
     await settle();
     expect(got).toEqual([]);
-    expect(android.cleared).toBeGreaterThan(0);
   });
 
   it('keeps going when the module cannot read the launch intent', async () => {

@@ -5,23 +5,20 @@ import { AppState, Platform } from 'react-native';
 import { type IncomingTextModule, loadIncomingText, type NativeIntent } from '../../../modules/incoming-text';
 import { APP_SCHEME } from '../../config/resolveConfig';
 import { TextInbox } from './inbox';
+import { intentText } from './intentText';
 import { sharedText, shareLinkId } from './shareLink';
 import type { IncomingText } from './types';
-
-const PROCESS_TEXT = 'android.intent.action.PROCESS_TEXT';
-const SEND = 'android.intent.action.SEND';
 
 /** What the phone form uses of expo-share-intent's native module. */
 export interface ShareModule {
   getShareIntent(url: string): Promise<unknown>;
-  hasShareIntent(key: string): boolean;
   clearShareIntent(key: string): unknown;
   addListener(event: 'onChange', listener: (event: { value: unknown }) => void): { remove(): void };
 }
 
 export interface PhoneParts {
   os: 'android' | 'ios';
-  /** expo-share-intent's native module; null where it is not linked. */
+  /** expo-share-intent's native module (iOS); null where it is not linked, as on Android. */
   share: ShareModule | null;
   /** The app's IncomingText module (Android only). */
   local: IncomingTextModule | null;
@@ -36,7 +33,7 @@ export interface PhoneParts {
 function phoneParts(): PhoneParts {
   return {
     os: Platform.OS === 'android' ? 'android' : 'ios',
-    share: ShareIntentModule as unknown as ShareModule | null,
+    share: Platform.OS === 'ios' ? (ShareIntentModule as unknown as ShareModule | null) : null,
     local: Platform.OS === 'android' ? loadIncomingText() : null,
     linking: Linking,
     onActive: (listener) => {
@@ -51,12 +48,15 @@ const freshId = () => `new:${++made}`;
 /**
  * The phone form, created once at start and listening for the whole run.
  *
- * Android: the share sheet's SEND is expo-share-intent's (the launch intent
- * when asked for, a new intent as it comes); the text-selection menu's
- * PROCESS_TEXT is the IncomingText module's. The launch intent is asked for
- * at start and each time the app is in front again, since the activity may
- * have been made anew meanwhile: after a configuration change that is the
- * same intent, with the same id, which the app has dealt with already.
+ * Android: the IncomingText module reads the share sheet's SEND and the
+ * text-selection menu's PROCESS_TEXT (the launch intent when asked for, a new
+ * intent as it comes), and intentText decides which carry a text. expo-share-intent's
+ * Android part is not linked (package.json, expo.autolinking.android.exclude),
+ * so nothing on Android reads a stream or a file another app sends. The launch
+ * intent is asked for at start and each time the app is in front again, since
+ * the activity may have been made anew meanwhile: after a configuration change
+ * that is the same intent, with the same id, which the app has dealt with
+ * already.
  *
  * iOS: the share extension stores the text in the app group and opens the
  * app with a share link; the library reads the text for that link.
@@ -64,25 +64,13 @@ const freshId = () => `new:${++made}`;
 export function createIncomingText(parts: PhoneParts = phoneParts()): IncomingText {
   const inbox = new TextInbox();
   const { share, local } = parts;
-  const shareKey = getShareExtensionKey({ scheme: APP_SCHEME });
-  // The id of the launch intent or share link whose text the library was asked for.
-  // Its answer is the next change event; any other change is a new intent's.
-  let asked: string | null = null;
-
-  share?.addListener('onChange', (event) => {
-    const id = asked ?? freshId();
-    asked = null;
-    const text = sharedText(event.value);
-    // iOS keeps the text in the app group until told to forget it.
-    if (parts.os === 'ios') forget(() => share.clearShareIntent(shareKey));
-    if (text !== null) inbox.put({ id, text });
-  });
 
   if (parts.os === 'android') {
-    local?.addListener('onNewIntent', (intent) => {
-      if (intent.action === PROCESS_TEXT && intent.text !== null)
-        inbox.put({ id: intent.id, text: intent.text });
-    });
+    const take = (intent: NativeIntent) => {
+      const text = intentText(intent);
+      if (text !== null) inbox.put({ id: intent.id, text });
+    };
+    local?.addListener('onNewIntent', take);
     const readLaunch = async () => {
       let intent: NativeIntent | null = null;
       try {
@@ -90,32 +78,34 @@ export function createIncomingText(parts: PhoneParts = phoneParts()): IncomingTe
       } catch {
         return;
       }
-      if (!share) return;
-      if (intent?.fromHistory) {
-        // The text of a hand-over the user has been through already.
-        forget(() => share.clearShareIntent(shareKey));
-        return;
-      }
-      if (intent?.action === PROCESS_TEXT) {
-        if (intent.text !== null) inbox.put({ id: intent.id, text: intent.text });
-      } else if ((intent?.action === SEND || !local) && share.hasShareIntent(shareKey)) {
-        // (Without the module there is no id to tell a repeat by: each read is new.)
-        asked = intent?.id ?? freshId();
-        share.getShareIntent('').catch(() => {});
-      }
+      // Reopened from the recent apps: a hand-over the user has been through already.
+      if (intent && !intent.fromHistory) take(intent);
     };
     void readLaunch();
     parts.onActive(() => void readLaunch());
-  } else {
-    const openedWith = (url: string | null) => {
-      const id = url === null ? null : shareLinkId(url, APP_SCHEME);
-      if (id === null || !share || url === null) return;
-      asked = id;
-      share.getShareIntent(url).catch(() => {});
-    };
-    openedWith(parts.linking.getLinkingURL());
-    parts.linking.addEventListener('url', ({ url }) => openedWith(url));
+    return inbox;
   }
+
+  const shareKey = getShareExtensionKey({ scheme: APP_SCHEME });
+  // The id of the share link whose text the library was asked for. Its answer
+  // is the next change event; any other change is a new one's.
+  let asked: string | null = null;
+  share?.addListener('onChange', (event) => {
+    const id = asked ?? freshId();
+    asked = null;
+    const text = sharedText(event.value);
+    // iOS keeps the text in the app group until told to forget it.
+    forget(() => share.clearShareIntent(shareKey));
+    if (text !== null) inbox.put({ id, text });
+  });
+  const openedWith = (url: string | null) => {
+    const id = url === null ? null : shareLinkId(url, APP_SCHEME);
+    if (id === null || !share || url === null) return;
+    asked = id;
+    share.getShareIntent(url).catch(() => {});
+  };
+  openedWith(parts.linking.getLinkingURL());
+  parts.linking.addEventListener('url', ({ url }) => openedWith(url));
   return inbox;
 }
 

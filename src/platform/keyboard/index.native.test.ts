@@ -1,10 +1,10 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+import { AvoidSoftInput } from 'react-native-avoid-softinput';
 
 import { createKeyboard } from './index.native';
 import type { KeyboardFrame } from './types';
 
-// react-native-keyboard-controller is the library's own stand-in here (jest.setup.ts).
+// react-native-avoid-softinput is the library's own stand-in here (jest.setup.ts).
 /** React Native's keyboard observer reports, as the native side does. */
 const system = (event: string, screenY: number, duration: number) =>
   DeviceEventEmitter.emit(event, {
@@ -16,8 +16,8 @@ const system = (event: string, screenY: number, duration: number) =>
 describe.each(['ios', 'android'] as const)('the keyboard on %s', (os) => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.mocked(KeyboardController.setInputMode).mockClear();
-    jest.mocked(KeyboardController.setDefaultMode).mockClear();
+    jest.mocked(AvoidSoftInput.setAdjustNothing).mockClear();
+    jest.mocked(AvoidSoftInput.setDefaultAppSoftInputMode).mockClear();
   });
 
   it('tells where the keyboard is going, in the events that system sends', () => {
@@ -62,12 +62,10 @@ describe.each(['ios', 'android'] as const)('the keyboard on %s', (os) => {
     const releaseB = keyboard.holdWindow();
     releaseA();
     releaseA();
-    expect(KeyboardController.setDefaultMode).not.toHaveBeenCalled();
+    expect(AvoidSoftInput.setDefaultAppSoftInputMode).not.toHaveBeenCalled();
     releaseB();
     const android = os === 'android';
-    expect(jest.mocked(KeyboardController.setInputMode).mock.calls).toEqual(
-      android ? [[AndroidSoftInputModes.SOFT_INPUT_ADJUST_NOTHING]] : [],
-    );
-    expect(KeyboardController.setDefaultMode).toHaveBeenCalledTimes(android ? 1 : 0);
+    expect(AvoidSoftInput.setAdjustNothing).toHaveBeenCalledTimes(android ? 1 : 0);
+    expect(AvoidSoftInput.setDefaultAppSoftInputMode).toHaveBeenCalledTimes(android ? 1 : 0);
   });
 });

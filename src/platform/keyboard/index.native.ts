@@ -1,5 +1,5 @@
 import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+import { AvoidSoftInput } from 'react-native-avoid-softinput';
 
 import type { ScreenKeyboard } from './types';
 
@@ -8,9 +8,9 @@ import type { ScreenKeyboard } from './types';
  * before it moves (the "will" events, with the animation's length); Android
  * only once it is there. Android's window otherwise pans for the keyboard
  * (the app's `pan` mode, which the web pages need): while held, the window
- * is set not to move at all (react-native-keyboard-controller, as React
- * Native has no way to change the mode at run time), and back to the app's
- * own mode after.
+ * is set not to move at all (react-native-avoid-softinput, as React Native
+ * has no way to change the mode at run time), and back to the app's own
+ * mode after.
  */
 export function createKeyboard(): ScreenKeyboard {
   const ios = Platform.OS === 'ios';
@@ -30,12 +30,12 @@ export function createKeyboard(): ScreenKeyboard {
     },
     holdWindow() {
       if (ios) return () => {};
-      if (holds++ === 0) KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_NOTHING);
+      if (holds++ === 0) AvoidSoftInput.setAdjustNothing();
       let released = false;
       return () => {
         if (released) return;
         released = true;
-        if (--holds === 0) KeyboardController.setDefaultMode();
+        if (--holds === 0) AvoidSoftInput.setDefaultAppSoftInputMode();
       };
     },
   };

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { SideBarSwipe } from '../../platform/gestures/sideBarSwipe';
 import { useAppContext } from '../../ui/AppContext';
+import { Drawer } from '../../ui/drawer/Drawer';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { SideBar } from './SideBar';
 import { SideBarController } from './sideBarController';
@@ -39,7 +39,7 @@ export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: Scaffold
         onGestureStart={menu.swipeStarted}
         onTransitionEnd={menu.transitionEnded}
         renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
-        drawerType="front"
+        width={SIDE_BAR_WIDTH}
         // The shadow only while the panel is out: closed, it would show along the screen's left edge.
         drawerStyle={[styles.panel, contentKey !== null && styles.raised]}
         overlayStyle={styles.scrim}
@@ -53,10 +53,7 @@ export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: Scaffold
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: SIDE_BAR_WIDTH,
-    backgroundColor: 'white',
-  },
+  panel: { backgroundColor: 'white' },
   raised: {
     elevation: 16,
     boxShadow:

@@ -20,7 +20,7 @@ function iconNames(code: string, keys = 'icon'): string[] {
 
 /** Paper's modules that the app's slim entry reaches, following relative imports. */
 function paperModulesInUse(): string[] {
-  const slim = fs.readFileSync(path.join(ROOT, 'src/ui/paper/index.web.js'), 'utf8');
+  const slim = fs.readFileSync(path.join(ROOT, 'src/ui/paper/slim.js'), 'utf8');
   const queue = [...slim.matchAll(/from '(react-native-paper\/lib\/module\/[^']+)'/g)].map((m) =>
     require.resolve(m[1], { paths: [ROOT] }),
   );

@@ -7,9 +7,13 @@ import expo.modules.kotlin.modules.ModuleDefinition
 import java.util.UUID
 
 /**
- * The intents that bring a text to the app. The text-selection menu's
- * PROCESS_TEXT carries it in EXTRA_PROCESS_TEXT, read here; the share
- * sheet's SEND is read by expo-share-intent, and only described here.
+ * The intents that bring a text to the app: the share sheet's SEND
+ * (EXTRA_TEXT) and the text-selection menu's PROCESS_TEXT
+ * (EXTRA_PROCESS_TEXT). This module is the only code on Android that reads
+ * what another app hands over, and it reads text alone: no stream, file,
+ * name or provider of the sender is ever opened. It describes each intent;
+ * the app's JavaScript (src/platform/incomingtext/intentText.ts) decides
+ * whether it carries a text to take.
  *
  * Each intent is marked with an id in its own extras the first time it is
  * read. After a configuration change Android creates the activity again with
@@ -29,35 +33,44 @@ class IncomingTextModule : Module() {
 
     // singleTask: a running app gets each later intent here, in its one task.
     OnNewIntent { intent ->
-      if (intent.action == Intent.ACTION_PROCESS_TEXT) sendEvent("onNewIntent", describe(intent))
+      if (intent.action in TEXT_ACTIONS) sendEvent("onNewIntent", describe(intent))
     }
   }
 
   private fun describe(intent: Intent): Map<String, Any?> {
-    // Another app's extras may hold classes this app cannot unparcel: then
-    // the intent carries no text the app can read, and the app goes on.
+    // Another app's extras may hold classes this app cannot unparcel, or be
+    // malformed: then the intent carries nothing the app can read, and the
+    // app goes on.
     val read = try {
       val id = intent.getStringExtra(ID_EXTRA) ?: UUID.randomUUID().toString().also { intent.putExtra(ID_EXTRA, it) }
-      val text = if (intent.action == Intent.ACTION_PROCESS_TEXT) {
-        intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT)?.toString()
-      } else {
-        null
+      val text = when (intent.action) {
+        Intent.ACTION_SEND -> intent.getCharSequenceExtra(Intent.EXTRA_TEXT)?.toString()
+        Intent.ACTION_PROCESS_TEXT -> intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT)?.toString()
+        else -> null
       }
-      id to text
+      // Only whether there is one: a shared file is never opened.
+      val stream = intent.action == Intent.ACTION_SEND && intent.hasExtra(Intent.EXTRA_STREAM)
+      Read(id, text, stream)
     } catch (e: RuntimeException) {
       null
     }
     return mapOf(
-      "id" to (read?.first ?: UUID.randomUUID().toString()),
+      "id" to (read?.id ?: UUID.randomUUID().toString()),
       "action" to intent.action,
-      "text" to read?.second,
+      "type" to intent.type,
+      "text" to read?.text,
+      // Unread extras count as a stream: the intent is not one the app takes.
+      "stream" to (read?.stream ?: true),
       // Reopened from the recent apps after the process had ended: Android
       // hands the old intent over again, which the user has dealt with.
       "fromHistory" to ((intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0)
     )
   }
 
+  private data class Read(val id: String, val text: String?, val stream: Boolean)
+
   private companion object {
     const val ID_EXTRA = "app.quillmend.incomingtext.ID"
+    val TEXT_ACTIONS = setOf(Intent.ACTION_SEND, Intent.ACTION_PROCESS_TEXT)
   }
 }

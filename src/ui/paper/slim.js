@@ -1,7 +1,7 @@
 // The parts of react-native-paper the app uses, each from its own module.
 // Metro has no tree shaking, and the package's index pulls in every component
-// (data tables, FABs, menus, …); on the web, where the bundle is downloaded
-// before the first frame, metro.config.js points 'react-native-paper' here.
+// (data tables, FABs, menus, …): metro.config.js points the app's own
+// 'react-native-paper' imports here, on the web and on the phones.
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
