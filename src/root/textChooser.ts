@@ -1,5 +1,5 @@
-import { TOOL_TILES } from '../screens/home/HomeScreenState';
-import { checkThenOpen } from '../screens/home/openTool';
+import { TOOL_TILES, TWO_STEP_TOOL } from '../config/tools';
+import { checkThenOpen, openTwoStepTool } from '../screens/home/openTool';
 import type { AppContextValue } from '../ui/AppContext';
 import type { ChooserDialog, DialogButton } from '../ui/dialogs/types';
 import {
@@ -13,7 +13,6 @@ import {
 import { _SplashScreenState } from './SplashScreenState';
 
 export const CHOOSER_TITLE = 'Check your text with';
-export const DEEP_LABEL = 'Deep Quillmend';
 
 /**
  * Offers a text that another app handed over to the tools: a dialog in the
@@ -95,15 +94,10 @@ export class TextChooser {
     const tiles = (row: 1 | 2) =>
       TOOL_TILES.filter((tile) => tile.row === row).map((tile) =>
         choice(tile.label, (from) => {
-          checkThenOpen(app, from, app.config[tile.page]).catch(() => {});
+          checkThenOpen(app, from, app.config[tile.setting]).catch(() => {});
         }),
       );
-    const deep = choice(DEEP_LABEL, (from) => {
-      app.navigator.replaceScreen(from, {
-        name: 'WebViewDeep',
-        params: { value: app.config.deepStepOneUrl },
-      });
-    });
+    const deep = choice(TWO_STEP_TOOL.label, (from) => openTwoStepTool(app, from));
     return {
       kind: 'chooser',
       title: CHOOSER_TITLE,
