@@ -25,9 +25,13 @@
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
  *   frame on iOS and in the main frame on Android.
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
+ * - A text the chooser handed to this tool page (pageText): the fill script
+ *   goes into the first page once it has loaded, and answers (PageFill).
  *
- * Page scripts get no channel to the app: no onMessage, and the app's probe
- * carries nothing from the page.
+ * Page scripts get no channel to the app but in a pane that was handed a
+ * text: there the library's message bridge carries the fill script's one
+ * answer, told apart by its secret; every other message is dropped. The
+ * app's probe carries nothing from the page.
  */
 import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -38,6 +42,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
+import { PageFill, PageTexts } from './pageFill';
 import { PaneError, PaneReloading } from './PaneError';
 import { type PaneCommands, PaneHistory } from './paneHistory';
 import {
@@ -50,6 +55,11 @@ import {
 } from './paneProps';
 import type { WebPaneComponent, WebPaneProps } from './types';
 
+/** The phone puts a text handed to a tool into the tool page's text box. */
+export function createPageTexts(): PageTexts | null {
+  return new PageTexts();
+}
+
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
 export const NO_STORAGE_MESSAGE = 'The file was not saved: storage access was refused.';
@@ -57,7 +67,7 @@ export const NO_STORAGE_MESSAGE = 'The file was not saved: storage access was re
 export const DOWNLOAD_FAILED_MESSAGE = 'The file could not be downloaded.';
 const NOTICE_MS = 4000;
 
-type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener'>;
+type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener' | 'pageText'>;
 type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onViewLost' | 'onContentLost'>>;
 type NativeInstance = Parameters<typeof Commands.loadUrl>[0];
 /** What the view shows first; `method` alternates so that iOS takes an address it had before as new. */
@@ -86,6 +96,8 @@ class PhonePane {
   readonly activation = new UserActivation();
   readonly native: { current: NativeInstance | null } = { current: null };
   readonly NativeView = nativeView(this.native);
+  /** A text handed to this tool page, for its first page. */
+  readonly fill: PageFill;
   private callbacks: Callbacks & Partial<PaneUi>;
 
   constructor(
@@ -97,8 +109,26 @@ class PhonePane {
   ) {
     this.callbacks = callbacks;
     this.history = new PaneHistory(initialUrl, () => this.commands());
-    this.events = paneViewProps(this.history, () => this.callbacks, this.activation, platform);
+    this.fill = new PageFill(callbacks.pageText, (script) => this.commands()?.injectJavaScript(script));
+    this.events = paneViewProps(this.history, () => this.heard(), this.activation, platform);
   }
+
+  /** The callbacks as the engine's reports reach them: a finished page goes to the fill first. */
+  private heard(): Callbacks & Partial<PaneUi> {
+    const callbacks = this.callbacks;
+    return {
+      ...callbacks,
+      onPageFinished: (url) => {
+        this.fill.pageFinished();
+        callbacks.onPageFinished(url);
+      },
+    };
+  }
+
+  /** The library's bridge, there only for a pane that was handed a text. */
+  readonly onMessage = (e: { nativeEvent: { data: string } }): void => {
+    this.fill.heard(e.nativeEvent.data);
+  };
 
   setCallbacks(callbacks: Callbacks & PaneUi): void {
     this.callbacks = callbacks;
@@ -135,6 +165,7 @@ export const WebPane: WebPaneComponent = ({
   onWebViewCreated,
   onPageFinished,
   urlOpener,
+  pageText,
 }) => {
   const view = useRef<WebView>(null);
   // Opened once per view: a later initialUrl is not loaded. A view that lost
@@ -147,7 +178,7 @@ export const WebPane: WebPaneComponent = ({
     () =>
       new PhonePane(
         initialUrl,
-        { onWebViewCreated, onPageFinished, urlOpener },
+        { onWebViewCreated, onPageFinished, urlOpener, pageText },
         Platform.OS === 'android' ? 'android' : 'ios',
         view,
         (update) => setMount((m) => ({ ...m, source: update(m.source) })),
@@ -166,6 +197,7 @@ export const WebPane: WebPaneComponent = ({
       shareOfferedFile(url).catch(() => setNotice(DOWNLOAD_FAILED_MESSAGE));
     },
     onViewLost(url) {
+      pane.fill.end();
       pane.history.reset(url);
       setFailure(null);
       setRetrying(false);
@@ -177,10 +209,13 @@ export const WebPane: WebPaneComponent = ({
   };
 
   useEffect(() => {
-    pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, ...ui });
+    pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, pageText, ...ui });
   });
 
-  useEffect(() => pane.created(), [pane]);
+  useEffect(() => {
+    pane.created();
+    return () => pane.fill.end();
+  }, [pane]);
 
   const retry = () => {
     if (!failure) return;
@@ -225,6 +260,7 @@ export const WebPane: WebPaneComponent = ({
           <PaneError description={description} retrying={retrying} onRetry={retry} />
         )}
         renderLoading={() => <PaneReloading />}
+        onMessage={pane.fill.ticket === null ? undefined : pane.onMessage}
         {...pane.events}
       />
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={NOTICE_MS}>
