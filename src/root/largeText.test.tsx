@@ -4,6 +4,7 @@ import { Dimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { PaneError } from '../platform/webpane/PaneError';
 import { SideBar } from '../screens/drawer/SideBar';
 import { _SideBarState } from '../screens/drawer/SideBarState';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -116,6 +117,17 @@ describe('at the largest font scale, no text is cut or crowded', () => {
       />,
     ];
     for (const screen of screens) expect((await problems(screen, window, { app })).problems).toEqual([]);
+    // The phone's view of a page that failed to load, over the web area.
+    const failed = (
+      <View style={{ width: window.width, height: window.height - 50 }}>
+        <PaneError
+          description="A server with the specified hostname could not be found."
+          retrying={false}
+          onRetry={() => {}}
+        />
+      </View>
+    );
+    expect((await problems(failed, window, { app })).problems).toEqual([]);
   });
 
   it.each([

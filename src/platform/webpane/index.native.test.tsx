@@ -350,10 +350,10 @@ describe('a page that failed to load', () => {
       pane.engine.unreachable.add(URL_A);
       pane.run();
       expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-      // The engine's own words, on one line.
+      // The engine's own words, whole: they wrap at a large font rather than being cut.
       const description =
         platform === 'android' ? 'net::ERR_NAME_NOT_RESOLVED' : /hostname could not be found/;
-      expect(screen.getByText(description).props.numberOfLines).toBe(1);
+      expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
       expect(pane.finished).toHaveLength(1);
 
       // Still unreachable: the view says so again.
