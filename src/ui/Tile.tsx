@@ -30,7 +30,9 @@ export function Tile({ color, label, icon, width, height, onPress }: TileProps) 
           <View style={styles.gap} />
           <Text
             style={[styles.label, { color }]}
+            // Two lines at most: a word too wide for the tile at a large font scale shrinks instead.
             numberOfLines={2}
+            adjustsFontSizeToFit
             maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
           >
             {label}

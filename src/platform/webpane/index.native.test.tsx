@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Linking, Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { flush } from '../../testing/appContext';
 import { FakeUrlOpener } from '../urlopener/fake';
 import { COPY_SCRIPT } from './copyScript';
-import { type FakePlatform, FakeWebView, type NativeProps } from './fake';
-import {
-  DOWNLOAD_FAILED_MESSAGE,
-  DOWNLOADING_MESSAGE,
-  loadScript,
-  NO_STORAGE_MESSAGE,
-  WebPane,
-} from './index.native';
+import { FakeEngine, type FakePlatform } from './fake';
+import { DOWNLOAD_FAILED_MESSAGE, DOWNLOADING_MESSAGE, NO_STORAGE_MESSAGE, WebPane } from './index.native';
 import { ERROR_TITLE } from './PaneError';
 import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
 
@@ -20,10 +16,12 @@ const mockNative = {
   /** What the pane gave the library's WebView. */
   library: null as Record<string, unknown> | null,
   /** What the library gave its native view, the latest one mounted. */
-  props: null as (NativeProps & Record<string, unknown>) | null,
+  props: null as Record<string, unknown> | null,
   mounts: 0,
   /** The engine under the view the library drives. */
-  engine: null as FakeWebView | null,
+  engine: null as FakeEngine | null,
+  /** The library's answers to requests, by lock (RNCWebViewModule.shouldStartLoadWithLockIdentifier). */
+  locks: new Map<number, boolean>(),
 };
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -31,7 +29,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: {
     isFileUploadSupported: () => Promise.resolve(true),
     shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lock: number) =>
-      mockNative.engine?.answerLock(shouldStart, lock),
+      mockNative.locks.set(lock, shouldStart),
   },
 }));
 
@@ -40,12 +38,20 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   const RNCWebView = React.forwardRef(function RNCWebView(props: Record<string, unknown>, ref) {
     React.useImperativeHandle(ref, () => ({}), []);
     React.useEffect(() => void mockNative.mounts++, []);
+    // RNCWebViewImpl.setSource: a source unequal to the one before is visited.
+    const source = JSON.stringify(props.newSource);
+    const last = React.useRef(source);
+    React.useEffect(() => {
+      if (last.current === source) return;
+      last.current = source;
+      mockNative.engine?.visitSource((props.newSource as { uri: string }).uri);
+    }, [source, props.newSource]);
     mockNative.props = props;
     return null;
   });
   // The commands go to the engine under the view.
   const command =
-    (name: 'goBack' | 'goForward' | 'reload' | 'injectJavaScript') =>
+    (name: 'goBack' | 'goForward' | 'reload' | 'injectJavaScript' | 'loadUrl') =>
     (_view: unknown, ...args: string[]) =>
       (mockNative.engine?.[name] as ((...a: string[]) => void) | undefined)?.call(mockNative.engine, ...args);
   return {
@@ -56,10 +62,15 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
       goForward: command('goForward'),
       reload: command('reload'),
       injectJavaScript: command('injectJavaScript'),
+      loadUrl: command('loadUrl'),
       stopLoading() {},
     },
   };
 });
+// The pane takes the native view from the module Metro gives the library: the same one.
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent'),
+);
 
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -123,7 +134,35 @@ jest.mock('expo-sharing', () => ({
 const URL_A = 'https://tools.example.com/a';
 const URL_B = 'https://tools.example.com/b';
 
+/** The library's native side, as it hands the engine's events to the native view's props. */
+function nativeSide(): ConstructorParameters<typeof FakeEngine>[1] {
+  let lock = 0;
+  const props = () => mockNative.props as Record<string, ((e: object) => void) | undefined>;
+  return {
+    // An answer to the probe may come between a test's own steps: React takes it as they do.
+    emit: (name, nativeEvent) => act(() => props()[name]?.(syntheticEvent(nativeEvent))),
+    ask(nativeEvent) {
+      const lockIdentifier = ++lock;
+      props().onShouldStartLoadWithRequest?.(syntheticEvent({ ...nativeEvent, lockIdentifier }));
+      return mockNative.locks.get(lockIdentifier) ?? false;
+    },
+    multipleWindows: () => (mockNative.props?.setSupportMultipleWindows as boolean | undefined) ?? true,
+  };
+}
+
+function syntheticEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault: () => void (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+}
+
 function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = false) {
+  // The pane and the library's shared logic read the platform; the library's view stays iOS's.
+  jest.replaceProperty(Platform, 'OS', platform);
   const created: WebPaneController[] = [];
   const finished: string[] = [];
   const urlOpener = new FakeUrlOpener();
@@ -143,7 +182,7 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
   // The engine of the view mounted now, started at the address it was given.
   const newEngine = () => {
     const source = native().source as { uri: string };
-    const engine = FakeWebView.beneath(native, source.uri, { platform });
+    const engine = new FakeEngine(platform, nativeSide(), source.uri);
     // The user's finger on the pane, as React Native reports it.
     engine.touched = () => fireEvent(view.getByTestId('web-pane'), 'touchStart', {});
     mockNative.engine = engine;
@@ -164,7 +203,10 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
   return pane;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
+  mockNative.locks.clear();
   mockNative.library = null;
   mockNative.props = null;
   mockNative.mounts = 0;
@@ -222,7 +264,7 @@ describe('phone web view', () => {
     expect(pane.created).toHaveLength(1);
     const controller = pane.created[0];
     await expect(controller.canGoBack()).resolves.toBe(true);
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     // Asked before anything has come back from the engine: answered once it has moved.
     const answers = Promise.all([controller.canGoBack(), controller.canGoForward()]);
     pane.run();
@@ -237,7 +279,7 @@ describe('phone web view', () => {
     pane.run();
     const controller = pane.created[pane.created.length - 1];
     await expect(controller.canGoBack()).resolves.toBe(true);
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     expect(pane.engine.calls).toEqual(['goBack']);
     expect(pane.engine.current).toBe(URL_A);
@@ -315,7 +357,7 @@ describe('a page that failed to load', () => {
       expect(pane.engine.history.map((p) => p.url)).toEqual([URL_A, DEAD]);
       const controller = pane.created[0];
       await expect(controller.canGoBack()).resolves.toBe(true);
-      await act(() => controller.goBack());
+      act(() => void controller.goBack());
       pane.run();
       expect(pane.engine.current).toBe(URL_A);
       await expect(controller.canGoBack()).resolves.toBe(false);
@@ -332,7 +374,7 @@ describe('a page that failed to load', () => {
     pane.run();
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
     const controller = pane.created[0];
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     // Android kept the failure as an entry, iOS did not: both go back one page from what they show.
     expect(pane.engine.current).toBe(platform === 'android' ? URL_B : URL_A);
@@ -372,7 +414,7 @@ describe('a lost engine', () => {
     expect(pane.engine.history.map((p) => p.url)).toEqual([URL_B]);
     pane.engine.tap(URL_A);
     pane.run();
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     expect(pane.engine.current).toBe(URL_B);
     expect(old.calls).toEqual([]);
@@ -390,7 +432,7 @@ describe('a lost engine', () => {
     expect(pane.engine.blank).toBe(false);
     expect(mockNative.mounts).toBe(1);
     const controller = pane.created[0];
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     expect(pane.engine.current).toBe(URL_A);
   });
@@ -462,65 +504,56 @@ describe('files a page offers', () => {
   });
 });
 
-describe('the load script', () => {
-  type Api = 'push' | 'missing' | 'throws' | 'rejects' | 'aborted';
-  /** Runs the script against a stand-in window and says what it navigated to, and how. */
-  function runIn(url: string, navigation: Api, readyState = 'complete') {
-    const fail = (name: string) => {
-      const p = Promise.reject(new DOMException('no', name));
-      p.catch(() => {});
-      return { committed: p, finished: p };
-    };
-    const navigate = jest.fn(() => {
-      if (navigation === 'throws') throw new Error('NotSupportedError');
-      if (navigation === 'rejects') return fail('NotSupportedError');
-      if (navigation === 'aborted') return fail('AbortError');
-      return { committed: Promise.resolve(), finished: Promise.resolve() };
+describe("the library's own rules, which the phone web view answers", () => {
+  const ZXING = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+
+  /** The library's view with its defaults (http(s) only, multiple windows on), and the schemes the app declares. */
+  function bare(platform: FakePlatform, declared: string[] = []) {
+    jest.replaceProperty(Platform, 'OS', platform);
+    // The system says yes only to schemes the app declares it queries.
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => {
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+      return scheme !== 'intent' && declared.includes(scheme);
     });
-    const assign = jest.fn();
-    const onLoad: (() => void)[] = [];
-    const window = {
-      navigation: navigation === 'missing' ? undefined : { navigate },
-      location: { assign },
-      addEventListener: (type: string, l: () => void) => type === 'load' && onLoad.push(l),
-    };
-    new Function('window', 'document', loadScript(url))(window, { readyState });
-    return { navigate, assign, load: () => onLoad.forEach((l) => l()) };
+    // The test setup's Linking is a mock already: spyOn hands back the same one.
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    opened.mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<WebView source={{ uri: URL_A }} />);
+    const engine = new FakeEngine(platform, nativeSide(), URL_A);
+    mockNative.engine = engine;
+    act(() => engine.run());
+    return { engine, opened };
   }
 
-  it.each([
-    ['a plain address', 'https://tools.example.com/step-two'],
-    ['quotes and a script end', `https://x.example/?q="');alert(1);//</script>`],
-    ['backslashes and line breaks', 'https://x.example/\\"\n\u2028\u2029'],
-  ])('asks for a new entry with exactly %s', async (_, url) => {
-    const { navigate, assign } = runIn(url, 'push');
-    await flush();
-    expect(navigate).toHaveBeenCalledWith(url, { history: 'push' });
-    expect(assign).not.toHaveBeenCalled();
+  it.each(platforms)('drop mail, phone and intent links on %s (canOpenURL says no)', async (platform) => {
+    const { engine, opened } = bare(platform, ['mailto']);
+    for (const url of ['tel:1', ZXING, 'mailto:a@b.example']) engine.tap(url);
+    act(() => engine.run());
+    // canOpenURL, then openURL: each a turn of its own.
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    // Only a declared scheme gets through, and an intent link never does.
+    expect(opened.mock.calls).toEqual([['mailto:a@b.example']]);
+    expect(engine.current).toBe(URL_A);
   });
 
-  it.each([
-    ['is missing', 'missing'],
-    ['throws', 'throws'],
-    ['rejects the push', 'rejects'],
-  ] as const)('falls back on location.assign when the Navigation API %s', async (_, navigation) => {
-    const url = `https://x.example/?q="'`;
-    const { assign } = runIn(url, navigation);
-    await flush();
-    expect(assign).toHaveBeenCalledWith(url);
+  it('send a new-window link on Android to a bare web view, out of the screen', () => {
+    const { engine } = bare('android');
+    engine.tap(URL_B, { target: '_blank' });
+    act(() => engine.run());
+    expect(engine.newWindows).toEqual([URL_B]);
+    expect(engine.current).toBe(URL_A);
   });
 
-  it('does not navigate twice when a later navigation aborted this one', async () => {
-    const { assign } = runIn('https://x.example/', 'aborted');
-    await flush();
-    expect(assign).not.toHaveBeenCalled();
-  });
-
-  it('waits for a page still loading, where a navigation would replace it', () => {
-    const { navigate, assign, load } = runIn('https://x.example/', 'missing', 'interactive');
-    expect(assign).not.toHaveBeenCalled();
-    load();
-    expect(assign).toHaveBeenCalledWith('https://x.example/');
-    expect(navigate).not.toHaveBeenCalled();
+  it('cancel srcdoc, blob and data frames on iOS', () => {
+    const { engine } = bare('ios');
+    for (const url of ['about:srcdoc', 'blob:https://x.example/1', 'data:text/plain,x']) {
+      engine.tap(url, { frame: true });
+    }
+    act(() => engine.run());
+    expect(engine.frameLoads).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,27 +11,58 @@ import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { SideBarDrawer } from '../drawer/SideBarDrawer';
 import { _HomeScreenState, TOOL_TILES, type ToolTile } from './HomeScreenState';
-import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET } from './layout';
+import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET, tileAreaHeight } from './layout';
 
 export function HomeScreen() {
   const app = useAppContext();
   const state = useScreenState(() => new _HomeScreenState({}, app));
   useFrameMark('home');
   const { services, config } = app;
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const l = homeLayout(width, height, top);
+  const l = homeLayout(width, height, top, fontScale);
   const row = (n: ToolTile['row']) => (
     <View style={styles.row}>
       {TOOL_TILES.filter((t) => t.row === n).map((t) => (
         <Tile
           key={t.label + t.page}
           {...state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width)}
+          // Where A is too small for the content, the tile takes the height its content needs.
+          height={l.tileHeight}
         />
       ))}
     </View>
   );
   const Banner = services.ads.BannerSlot;
+  const body = (
+    <>
+      <View style={{ height: HOME_TOP_GAP }} />
+      <View style={[styles.block, { width }]}>
+        <View style={[styles.tileArea, { height: tileAreaHeight(l) }]}>
+          {row(1)}
+          <View style={styles.gap10} />
+          <Button
+            mode="contained"
+            buttonColor={palette.indigo500}
+            textColor={palette.white}
+            style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
+            contentStyle={{ height: l.deepButtonHeight }}
+            uppercase={false}
+            onPress={() => state.instructions()}
+            accessibilityLabel="Deep Quillmend"
+            maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+          >
+            Deep Quillmend
+          </Button>
+          <View style={styles.gap10} />
+          {row(2)}
+        </View>
+        <View style={styles.bannerArea}>
+          <Banner placementId={config.homeBannerPlacementId} size={BANNER_320x250} />
+        </View>
+      </View>
+    </>
+  );
 
   return (
     <SideBarDrawer scaffoldKey={state.scaffoldKey}>
@@ -45,33 +76,21 @@ export function HomeScreen() {
             onPress={() => state.scaffoldKey.openDrawer()}
             accessibilityLabel="Open menu"
           />
-          <Appbar.Content title="Quillmend" color={palette.white} />
+          <Appbar.Content
+            title="Quillmend"
+            color={palette.white}
+            // One line: at Android's largest font scale its 20-sized title still fits the 56-high bar.
+            titleMaxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+          />
         </Appbar.Header>
-        <View style={{ height: HOME_TOP_GAP }} />
-        <View style={[styles.block, { width }]}>
-          <View style={[styles.tileArea, { height: l.areaHeight }]}>
-            {row(1)}
-            <View style={styles.gap10} />
-            <Button
-              mode="contained"
-              buttonColor={palette.indigo500}
-              textColor={palette.white}
-              style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
-              contentStyle={{ height: l.deepButtonHeight }}
-              uppercase={false}
-              onPress={() => state.instructions()}
-              accessibilityLabel="Deep Quillmend"
-              maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
-            >
-              Deep Quillmend
-            </Button>
-            <View style={styles.gap10} />
-            {row(2)}
-          </View>
-          <View style={styles.bannerArea}>
-            <Banner placementId={config.homeBannerPlacementId} size={BANNER_320x250} />
-          </View>
-        </View>
+        {l.scrolls ? (
+          // Sideways, zoomed, split or with large text: the tiles, the button and the banner scroll under the bar.
+          <ScrollView style={styles.scroll} testID="home-scroll">
+            {body}
+          </ScrollView>
+        ) : (
+          body
+        )}
       </View>
     </SideBarDrawer>
   );
@@ -79,6 +98,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.blue50 },
+  scroll: { flex: 1 },
   appBar: { backgroundColor: palette.blue500 },
   block: { backgroundColor: palette.blue50 },
   tileArea: { padding: TILE_AREA_INSET, overflow: 'hidden', justifyContent: 'flex-start' },
