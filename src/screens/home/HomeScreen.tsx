@@ -2,15 +2,16 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TOOL_TILES, TWO_STEP_TOOL, type ToolTile } from '../../config/tools';
 import { BANNER_320x250 } from '../../platform/ads/types';
 import { useAppContext } from '../../ui/AppContext';
 import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { palette, swatch } from '../../ui/palette';
 import { Tile } from '../../ui/Tile';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { SideBarDrawer } from '../drawer/SideBarDrawer';
-import { _HomeScreenState, TOOL_TILES, type ToolTile } from './HomeScreenState';
+import { _HomeScreenState } from './HomeScreenState';
 import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET, tileAreaHeight } from './layout';
 
 export function HomeScreen() {
@@ -25,8 +26,8 @@ export function HomeScreen() {
     <View style={styles.row}>
       {TOOL_TILES.filter((t) => t.row === n).map((t) => (
         <Tile
-          key={t.label + t.page}
-          {...state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width)}
+          key={t.id}
+          {...state.tile(t, l.areaHeight, width)}
           // Where A is too small for the content, the tile takes the height its content needs.
           height={l.tileHeight}
         />
@@ -43,16 +44,16 @@ export function HomeScreen() {
           <View style={styles.gap10} />
           <Button
             mode="contained"
-            buttonColor={palette.indigo500}
+            buttonColor={swatch(TWO_STEP_TOOL.color)}
             textColor={palette.white}
             style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
             contentStyle={{ height: l.deepButtonHeight }}
             uppercase={false}
             onPress={() => state.instructions()}
-            accessibilityLabel="Deep Quillmend"
+            accessibilityLabel={TWO_STEP_TOOL.label}
             maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
           >
-            Deep Quillmend
+            {TWO_STEP_TOOL.label}
           </Button>
           <View style={styles.gap10} />
           {row(2)}
