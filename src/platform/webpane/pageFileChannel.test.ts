@@ -8,8 +8,11 @@ const TAP_AT = 50_000;
 function channel(saveAnswer: string | null = null, sinceTap = 100) {
   const said: string[] = [];
   const saved: PageFile[] = [];
+  // One tap, unspent until a file uses it.
+  let tapAt = TAP_AT;
   const files = new PageFileChannel({
-    lastTapAt: () => TAP_AT,
+    lastTapAt: () => tapAt,
+    spendTap: () => (tapAt = Number.NEGATIVE_INFINITY),
     now: () => TAP_AT + sinceTap,
     say: (m) => said.push(m),
     save: async (file) => {
@@ -55,5 +58,19 @@ describe("the pane's channel for files the page made", () => {
     await c.post(fields);
     expect(c.saved).toHaveLength(saves);
     expect(c.said).toEqual(said);
+  });
+
+  it('takes one file per tap: a second save after the same tap is dropped', async () => {
+    const c = channel();
+    await c.post({ name: 'first.txt' });
+    await c.post({ name: 'second.txt' });
+    expect(c.saved.map((f) => f.name)).toEqual(['first.txt']);
+  });
+
+  it('leaves the tap for a hand-off when it drops a message', async () => {
+    const c = channel();
+    await c.post({ secret: 'guess' });
+    await c.post({});
+    expect(c.saved).toHaveLength(1);
   });
 });

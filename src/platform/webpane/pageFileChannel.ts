@@ -10,8 +10,10 @@ export interface PageMessage {
 }
 
 export interface PageFileChannelOptions {
-  /** When the user last tapped the pane. */
+  /** When the user's unspent tap on the pane ended (TapRule.lastTapAt). */
   lastTapAt(): number;
+  /** Uses the tap up: one tap, one file (TapRule.spend). */
+  spendTap?(): void;
   /** Shows one short message over the pane. */
   say(message: string): void;
   now?: () => number;
@@ -24,7 +26,8 @@ export interface PageFileChannelOptions {
  * The pane's one channel from the page: files the page made (see
  * pageFileScript). It gives its script a secret of this view's alone; a
  * message that acceptPageFile takes is saved, one it reports as not saved is
- * said so, and everything else is dropped without a word.
+ * said so, and either spends the user's tap; everything else is dropped
+ * without a word.
  */
 export class PageFileChannel {
   /** Runs beside the copy script, before each page's own. */
@@ -46,8 +49,10 @@ export class PageFileChannel {
       lastTapAt: this.options.lastTapAt(),
       now: this.now(),
     });
+    if (verdict.kind === 'dropped') return;
+    this.options.spendTap?.();
     if (verdict.kind === 'unsaved') this.options.say(FILE_NOT_SAVED_MESSAGE);
-    else if (verdict.kind === 'save') {
+    else {
       void this.save(verdict.file).then((message) => {
         if (message) this.options.say(message);
       });
