@@ -321,6 +321,39 @@ describe('phone web view', () => {
   });
 });
 
+describe("the app's own load", () => {
+  it.each(platforms)(
+    'is a native one, also for an address loaded before and for the one shown (%s)',
+    async (platform) => {
+      const pane = mount(URL_A, platform);
+      pane.run();
+      const controller = pane.created[0];
+      const load = async (url: string) => {
+        // iOS's source goes to the view once React has drawn it.
+        let done!: Promise<void>;
+        act(() => void (done = controller.loadUrl(url)));
+        pane.run();
+        await act(() => done);
+      };
+      await load(URL_B);
+      act(() => void controller.goBack());
+      pane.run();
+      await load(URL_B);
+      await load(URL_B);
+      // iOS's view visits a source only when it differs from the last one, and never the address shown.
+      const native = platform === 'android' ? 'loadUrl' : 'source';
+      expect(pane.engine.calls).toEqual([
+        `${native} ${URL_B}`,
+        'goBack',
+        `${native} ${URL_B}`,
+        platform === 'android' ? `loadUrl ${URL_B}` : 'reload',
+      ]);
+      expect(pane.engine.history.map((p) => p.url)).toEqual([URL_A, URL_B]);
+      await expect(controller.canGoBack()).resolves.toBe(true);
+    },
+  );
+});
+
 describe('a page that failed to load', () => {
   const DEAD = 'https://gone.example.com/report';
 

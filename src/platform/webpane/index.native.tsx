@@ -35,7 +35,7 @@
  * page-file script's message (its secret, a tap just before), and the app's
  * probe carries nothing from the page.
  */
-import { forwardRef, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
@@ -74,11 +74,14 @@ type Source = { uri: string; method?: 'GET' };
 /** The library's native view, with its instance kept for the commands the library's ref lacks. */
 function nativeView(instance: { current: NativeInstance | null }) {
   return forwardRef(function NativeView(props: ComponentProps<typeof RNCWebView>, ref: Ref<NativeInstance>) {
-    const keep = (v: NativeInstance | null) => {
-      instance.current = v;
-      if (typeof ref === 'function') ref(v);
-      else if (ref) ref.current = v;
-    };
+    const keep = useCallback(
+      (v: NativeInstance | null) => {
+        instance.current = v;
+        if (typeof ref === 'function') ref(v);
+        else if (ref) ref.current = v;
+      },
+      [ref],
+    );
     return <RNCWebView {...props} ref={keep} />;
   });
 }
