@@ -11,23 +11,29 @@
  * library's loadUrl command, iOS a change of `source`.
  *
  * Seams: scripts of the app's go in through `injectJavaScript` (the probe) or
- * run before each page's own (COPY_SCRIPT); everything the engine reports
- * comes in through paneViewProps; the user's touches on the pane are heard by
- * the outer view (UserActivation), which lets a link go to the system.
+ * run before each page's own (COPY_SCRIPT, the page-file script); everything
+ * the engine reports comes in through paneViewProps, and the one message a
+ * page may send through the page-file channel; the user's touches on the pane
+ * are heard by the outer view (UserActivation), which lets a link go to the
+ * system and a file the page made be saved.
  *
  * What a page makes and offers, as a browser would let it:
  * - Files: Android hands them to the system's download manager (the library's
  *   own path, with its notification; Android 9 and older ask for storage
  *   first). iOS reports them to the app, which fetches each one and offers it
- *   through the share sheet (shareOfferedFile); one that could not be fetched
- *   says so in one short message. A `blob:` or `data:` file lives inside the
- *   page, where the app cannot reach it without a channel to the page.
+ *   through the share sheet (shareOfferedFile), with the web view's cookies
+ *   for its address and its user agent; one that could not be fetched says so
+ *   in one short message. A `blob:` or `data:` file the page makes, which
+ *   both engines drop, comes over the page-file channel (PageFileChannel) just
+ *   after a tap and is saved as a download (Android) or offered through the
+ *   share sheet (iOS); one that cannot be saved says so.
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
  *   frame on iOS and in the main frame on Android.
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
  *
- * Page scripts get no channel to the app: no onMessage, and the app's probe
- * carries nothing from the page.
+ * Page scripts get no other channel to the app: onMessage takes only the
+ * page-file script's message (its secret, a tap just before), and the app's
+ * probe carries nothing from the page.
  */
 import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -38,6 +44,8 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
+import { PageFileChannel } from './pageFileChannel';
+import { NO_STORAGE_MESSAGE } from './pageFileSave';
 import { PaneError, PaneReloading } from './PaneError';
 import { type PaneCommands, PaneHistory } from './paneHistory';
 import {
@@ -52,7 +60,7 @@ import type { WebPaneComponent, WebPaneProps } from './types';
 
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
-export const NO_STORAGE_MESSAGE = 'The file was not saved: storage access was refused.';
+export { NO_STORAGE_MESSAGE };
 /** iOS: a file the page offered could not be fetched or offered on. */
 export const DOWNLOAD_FAILED_MESSAGE = 'The file could not be downloaded.';
 const NOTICE_MS = 4000;
@@ -156,6 +164,9 @@ export const WebPane: WebPaneComponent = ({
   const [failure, setFailure] = useState<Failure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+  const [files] = useState(
+    () => new PageFileChannel({ lastTapAt: () => pane.activation.lastTouchAt, say: setNotice }),
+  );
 
   const ui: PaneUi = {
     onFailed(f) {
@@ -216,11 +227,11 @@ export const WebPane: WebPaneComponent = ({
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
-        sharedCookiesEnabled
         downloadingMessage={DOWNLOADING_MESSAGE}
         lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
-        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT}
+        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT + files.script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onMessage={files.onMessage}
         renderError={(_domain, _code, description) => (
           <PaneError description={description} retrying={retrying} onRetry={retry} />
         )}
