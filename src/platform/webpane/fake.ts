@@ -52,7 +52,8 @@ export type NativeEventName =
   | 'onHttpError'
   | 'onRenderProcessGone'
   | 'onContentProcessDidTerminate'
-  | 'onFileDownload';
+  | 'onFileDownload'
+  | 'onMessage';
 
 /** Where the engine's events go, and who answers its requests. */
 export interface EngineHost {
@@ -246,6 +247,18 @@ export class FakeEngine {
   /** A frame (an ad's, `frame`) or the page posts a body to iOS's history shim. */
   shimPost(body: unknown, frame = false): void {
     this.queue(() => this.shim(body, frame));
+  }
+
+  /**
+   * A script of the page, or of a frame of it, posts to the app. Both engines
+   * hand any frame a postMessage; Android names the main page's address
+   * whichever frame posted (RNCWebView.onMessage), iOS the frame's.
+   */
+  pagePosts(data: string, how: { frame?: string } = {}): void {
+    this.queue(() => {
+      const url = how.frame && this.platform === 'ios' ? how.frame : this.current;
+      this.emit('onMessage', { url, data });
+    });
   }
 
   /** The user taps a link whose answer is a file; the page shown stays. */
@@ -529,7 +542,10 @@ export function libraryHost(props: PaneViewProps): EngineHost {
       else if (name === 'onLoadingError') {
         props.onError(n);
         props.onLoadEnd(n);
-      } else props[name](n);
+      } else if (name !== 'onMessage') {
+        // A page's message goes to the page-file channel, which these props do not hold.
+        props[name](n);
+      }
     },
     ask: (nativeEvent) => props.onShouldStartLoadWithRequest(nativeEvent as LoadRequest),
     multipleWindows: () => props.setSupportMultipleWindows,

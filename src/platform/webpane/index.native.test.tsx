@@ -10,6 +10,7 @@ import { FakeEngine, type FakePlatform } from './fake';
 import { DOWNLOAD_FAILED_MESSAGE, DOWNLOADING_MESSAGE, NO_STORAGE_MESSAGE, WebPane } from './index.native';
 import { PageTexts } from './pageFill';
 import { ERROR_TITLE } from './PaneError';
+import { FILE_NOT_SAVED_MESSAGE } from './pageFileSave';
 import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
 
 /** The real library's JavaScript runs; only its native view and module are stood in for. */
@@ -132,6 +133,16 @@ jest.mock('expo-sharing', () => ({
   },
 }));
 
+const mockSaved: [string, string, string][] = [];
+jest.mock('../../../modules/downloads', () => ({
+  loadDownloads: () => ({
+    save: async (name: string, type: string, bytes: string) => {
+      mockSaved.push([name, type, bytes]);
+      return { name, notified: true };
+    },
+  }),
+}));
+
 const URL_A = 'https://tools.example.com/a';
 const URL_B = 'https://tools.example.com/b';
 
@@ -224,7 +235,7 @@ beforeEach(() => {
 const platforms: FakePlatform[] = ['android', 'ios'];
 
 describe('phone web view', () => {
-  it('opens the address once, with scripts on and nothing reaching the app or local files', () => {
+  it('opens the address once, with scripts on and nothing but a file the page made reaching the app', () => {
     const { library, native, rerender } = mount();
     expect(library()).toMatchObject({
       source: { uri: URL_A },
@@ -240,17 +251,20 @@ describe('phone web view', () => {
       // Every request meets the app's own filter; no second window.
       originWhitelist: ['*'],
       setSupportMultipleWindows: false,
-      // The page's cookies go with the app's own fetch of a file it offers.
-      sharedCookiesEnabled: true,
       downloadingMessage: DOWNLOADING_MESSAGE,
       lackPermissionToDownloadMessage: NO_STORAGE_MESSAGE,
-      // The copy fallback, before the page's own scripts, in every frame iOS lets it reach.
-      injectedJavaScriptBeforeContentLoaded: COPY_SCRIPT,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     });
-    // No bridge: no messages, no script after load, no window of its own.
-    expect(native()).toMatchObject({ messagingEnabled: false, hasOnOpenWindowEvent: false });
-    for (const absent of ['onMessage', 'injectedJavaScript', 'onOpenWindow']) {
+    // The app's own fetch of an offered file takes WebKit's cookies itself: none copied to the app's store.
+    expect(library().sharedCookiesEnabled).toBeUndefined();
+    // The copy fallback, then the page-file script, before the page's own scripts,
+    // in every frame iOS lets them reach (the page-file script acts in the main frame alone).
+    const injected = library().injectedJavaScriptBeforeContentLoaded as string;
+    expect(injected.startsWith(COPY_SCRIPT)).toBe(true);
+    expect(injected.slice(COPY_SCRIPT.length)).toMatch(/^\(function \(secret, limit\) \{/);
+    // One bridge, the page-file channel's: no script after load, no window of its own.
+    expect(native()).toMatchObject({ messagingEnabled: true, hasOnOpenWindowEvent: false });
+    for (const absent of ['injectedJavaScript', 'onOpenWindow']) {
       expect(library()[absent]).toBeUndefined();
     }
     const first = library().source;
@@ -353,10 +367,10 @@ describe('a page that failed to load', () => {
       pane.engine.unreachable.add(URL_A);
       pane.run();
       expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-      // The engine's own words, on one line.
+      // The engine's own words, whole: they wrap at a large font rather than being cut.
       const description =
         platform === 'android' ? 'net::ERR_NAME_NOT_RESOLVED' : /hostname could not be found/;
-      expect(screen.getByText(description).props.numberOfLines).toBe(1);
+      expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
       expect(pane.finished).toHaveLength(1);
 
       // Still unreachable: the view says so again.
@@ -537,6 +551,70 @@ describe('files a page offers', () => {
     expect(mockFiles.downloads).toEqual([]);
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
     expect(pane.urlOpener.tried).toEqual([]);
+  });
+});
+
+describe('a file the page made (a blob: or data: download)', () => {
+  /** The secret the pane gave its page-file script, read from the script as the page's engine gets it. */
+  const secretOf = (pane: ReturnType<typeof mount>) => {
+    const script = pane.library().injectedJavaScriptBeforeContentLoaded as string;
+    return JSON.parse(/\}\)\(("[^"]+"), \d+\);\ntrue;$/.exec(script)![1]) as string;
+  };
+  const message = (secret: string, fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ secret, name: '../essay.txt', type: 'text/plain', bytes: 'aGk=', ...fields });
+
+  beforeEach(() => {
+    mockSaved.length = 0;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  });
+
+  it.each<[string, (pane: ReturnType<typeof mount>) => void, [string, string, string][], string | null]>([
+    [
+      "the page-file script's, just after a tap: saved under a safe name",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane)));
+      },
+      [['_essay.txt', 'text/plain', 'aGk=']],
+      null,
+    ],
+    [
+      'one the page could not carry (too large): said not saved',
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane), { bytes: null }));
+      },
+      [],
+      FILE_NOT_SAVED_MESSAGE,
+    ],
+    ['without a tap: dropped', (pane) => pane.engine.pagePosts(message(secretOf(pane))), [], null],
+    [
+      "a frame's, just after a tap, without the secret: dropped",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message('guessed'), { frame: 'https://ads.example.net/frame' });
+      },
+      [],
+      null,
+    ],
+  ])('Android: a message that is %s', async (_, story, saved, notice) => {
+    const pane = mount(URL_A, 'android');
+    pane.run();
+    story(pane);
+    pane.run();
+    await act(flush);
+    expect(mockSaved).toEqual(saved);
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByText(FILE_NOT_SAVED_MESSAGE)).toBeNull();
+    // The page stays where it was.
+    expect(pane.engine.current).toBe(URL_A);
+  });
+
+  it('each view has a secret of its own', () => {
+    const first = secretOf(mount(URL_A, 'android'));
+    const second = secretOf(mount(URL_A, 'android'));
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
   });
 });
 

@@ -11,27 +11,32 @@
  * library's loadUrl command, iOS a change of `source`.
  *
  * Seams: scripts of the app's go in through `injectJavaScript` (the probe) or
- * run before each page's own (COPY_SCRIPT); everything the engine reports
- * comes in through paneViewProps; the user's touches on the pane are heard by
- * the outer view (UserActivation), which lets a link go to the system.
+ * run before each page's own (COPY_SCRIPT, the page-file script); everything
+ * the engine reports comes in through paneViewProps, and the one message a
+ * page may send through the page-file channel; the user's touches on the pane
+ * are heard by the outer view (UserActivation), which lets a link go to the
+ * system and a file the page made be saved.
  *
  * What a page makes and offers, as a browser would let it:
  * - Files: Android hands them to the system's download manager (the library's
  *   own path, with its notification; Android 9 and older ask for storage
  *   first). iOS reports them to the app, which fetches each one and offers it
- *   through the share sheet (shareOfferedFile); one that could not be fetched
- *   says so in one short message. A `blob:` or `data:` file lives inside the
- *   page, where the app cannot reach it without a channel to the page.
+ *   through the share sheet (shareOfferedFile), with the web view's cookies
+ *   for its address and its user agent; one that could not be fetched says so
+ *   in one short message. A `blob:` or `data:` file the page makes, which
+ *   both engines drop, comes over the page-file channel (PageFileChannel) just
+ *   after a tap and is saved as a download (Android) or offered through the
+ *   share sheet (iOS); one that cannot be saved says so.
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
  *   frame on iOS and in the main frame on Android.
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
  * - A text the chooser handed to this tool page (pageText): the fill script
  *   goes into the first page once it has loaded, and answers (PageFill).
  *
- * Page scripts get no channel to the app but in a pane that was handed a
- * text: there the library's message bridge carries the fill script's one
- * answer, told apart by its secret; every other message is dropped. The
- * app's probe carries nothing from the page.
+ * Page scripts get no other channel to the app: onMessage takes only the
+ * page-file script's message (its secret, a tap just before) and, in a pane
+ * that was handed a text, the fill script's one answer (a secret of its
+ * own); the app's probe carries nothing from the page.
  */
 import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -43,6 +48,8 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
 import { PageFill, PageTexts } from './pageFill';
+import { PageFileChannel } from './pageFileChannel';
+import { NO_STORAGE_MESSAGE } from './pageFileSave';
 import { PaneError, PaneReloading } from './PaneError';
 import { type PaneCommands, PaneHistory } from './paneHistory';
 import {
@@ -62,7 +69,7 @@ export function createPageTexts(): PageTexts | null {
 
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
-export const NO_STORAGE_MESSAGE = 'The file was not saved: storage access was refused.';
+export { NO_STORAGE_MESSAGE };
 /** iOS: a file the page offered could not be fetched or offered on. */
 export const DOWNLOAD_FAILED_MESSAGE = 'The file could not be downloaded.';
 const NOTICE_MS = 4000;
@@ -125,11 +132,6 @@ class PhonePane {
     };
   }
 
-  /** The library's bridge, there only for a pane that was handed a text. */
-  readonly onMessage = (e: { nativeEvent: { data: string } }): void => {
-    this.fill.heard(e.nativeEvent.data);
-  };
-
   setCallbacks(callbacks: Callbacks & PaneUi): void {
     this.callbacks = callbacks;
   }
@@ -187,6 +189,9 @@ export const WebPane: WebPaneComponent = ({
   const [failure, setFailure] = useState<Failure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+  const [files] = useState(
+    () => new PageFileChannel({ lastTapAt: () => pane.activation.lastTouchAt, say: setNotice }),
+  );
 
   const ui: PaneUi = {
     onFailed(f) {
@@ -251,16 +256,17 @@ export const WebPane: WebPaneComponent = ({
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
-        sharedCookiesEnabled
         downloadingMessage={DOWNLOADING_MESSAGE}
         lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
-        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT}
+        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT + files.script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onMessage={(e) => {
+          if (!pane.fill.heard(e.nativeEvent.data)) files.onMessage(e);
+        }}
         renderError={(_domain, _code, description) => (
           <PaneError description={description} retrying={retrying} onRetry={retry} />
         )}
         renderLoading={() => <PaneReloading />}
-        onMessage={pane.fill.ticket === null ? undefined : pane.onMessage}
         {...pane.events}
       />
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={NOTICE_MS}>

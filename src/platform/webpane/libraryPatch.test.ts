@@ -21,3 +21,26 @@ describe("iOS's history shim handler, as installed", () => {
     expect(shim).toMatch(/if \(!message\.frameInfo\.isMainFrame \|\|[^\n]*\) \{\n\s*return;/);
   });
 });
+
+describe("Android's download listener, as installed", () => {
+  const manager = readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  const listener = manager.slice(
+    manager.indexOf('setDownloadListener'),
+    manager.indexOf('private fun setupWebChromeClient'),
+  );
+
+  it("hands the download manager the cookies of the file's own address, path included", () => {
+    expect(listener).toContain('CookieManager.getInstance().getCookie(url)');
+    expect(listener).not.toMatch(/getCookie\(baseUrl\)/);
+  });
+
+  it("and the web view's own user agent", () => {
+    expect(listener).toContain('request.addRequestHeader("User-Agent", userAgent)');
+  });
+});

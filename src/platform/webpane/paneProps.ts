@@ -51,6 +51,11 @@ export class UserActivation {
     this.at = this.now();
   }
 
+  /** When the user last touched the pane (the clock of `now`); -Infinity before any touch. */
+  get lastTouchAt(): number {
+    return this.at;
+  }
+
   /** Whether the user touched the pane just now, within USER_ACTIVATION_MS. */
   get active(): boolean {
     return this.now() - this.at <= USER_ACTIVATION_MS;
