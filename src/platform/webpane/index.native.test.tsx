@@ -16,6 +16,7 @@ import {
   WebPane,
 } from './index.native';
 import { ERROR_TITLE } from './PaneError';
+import { FILE_NOT_SAVED_MESSAGE } from './pageFileSave';
 import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
 
 // React Native's own AppState, over a stand-in for its native module only: the system
@@ -159,6 +160,16 @@ jest.mock('expo-sharing', () => ({
   },
 }));
 
+const mockSaved: [string, string, string][] = [];
+jest.mock('../../../modules/downloads', () => ({
+  loadDownloads: () => ({
+    save: async (name: string, type: string, bytes: string) => {
+      mockSaved.push([name, type, bytes]);
+      return { name, notified: true };
+    },
+  }),
+}));
+
 const URL_A = 'https://tools.example.com/a';
 const URL_B = 'https://tools.example.com/b';
 
@@ -259,7 +270,7 @@ afterEach(() => appState('active'));
 const platforms: FakePlatform[] = ['android', 'ios'];
 
 describe('phone web view', () => {
-  it('opens the address once, with scripts on and nothing reaching the app or local files', () => {
+  it('opens the address once, with scripts on and nothing but a file the page made reaching the app', () => {
     const { library, native, rerender } = mount();
     expect(library()).toMatchObject({
       source: { uri: URL_A },
@@ -275,17 +286,20 @@ describe('phone web view', () => {
       // Every request meets the app's own filter; no second window.
       originWhitelist: ['*'],
       setSupportMultipleWindows: false,
-      // The page's cookies go with the app's own fetch of a file it offers.
-      sharedCookiesEnabled: true,
       downloadingMessage: DOWNLOADING_MESSAGE,
       lackPermissionToDownloadMessage: NO_STORAGE_MESSAGE,
-      // The copy fallback, before the page's own scripts, in every frame iOS lets it reach.
-      injectedJavaScriptBeforeContentLoaded: COPY_SCRIPT,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     });
-    // No bridge: no messages, no script after load, no window of its own.
-    expect(native()).toMatchObject({ messagingEnabled: false, hasOnOpenWindowEvent: false });
-    for (const absent of ['onMessage', 'injectedJavaScript', 'onOpenWindow']) {
+    // The app's own fetch of an offered file takes WebKit's cookies itself: none copied to the app's store.
+    expect(library().sharedCookiesEnabled).toBeUndefined();
+    // The copy fallback, then the page-file script, before the page's own scripts,
+    // in every frame iOS lets them reach (the page-file script acts in the main frame alone).
+    const injected = library().injectedJavaScriptBeforeContentLoaded as string;
+    expect(injected.startsWith(COPY_SCRIPT)).toBe(true);
+    expect(injected.slice(COPY_SCRIPT.length)).toMatch(/^\(function \(secret, limit\) \{/);
+    // One bridge, the page-file channel's: no script after load, no window of its own.
+    expect(native()).toMatchObject({ messagingEnabled: true, hasOnOpenWindowEvent: false });
+    for (const absent of ['injectedJavaScript', 'onOpenWindow']) {
       expect(library()[absent]).toBeUndefined();
     }
     const first = library().source;
@@ -345,6 +359,39 @@ describe('phone web view', () => {
   });
 });
 
+describe("the app's own load", () => {
+  it.each(platforms)(
+    'is a native one, also for an address loaded before and for the one shown (%s)',
+    async (platform) => {
+      const pane = mount(URL_A, platform);
+      pane.run();
+      const controller = pane.created[0];
+      const load = async (url: string) => {
+        // iOS's source goes to the view once React has drawn it.
+        let done!: Promise<void>;
+        act(() => void (done = controller.loadUrl(url)));
+        pane.run();
+        await act(() => done);
+      };
+      await load(URL_B);
+      act(() => void controller.goBack());
+      pane.run();
+      await load(URL_B);
+      await load(URL_B);
+      // iOS's view visits a source only when it differs from the last one, and never the address shown.
+      const native = platform === 'android' ? 'loadUrl' : 'source';
+      expect(pane.engine.calls).toEqual([
+        `${native} ${URL_B}`,
+        'goBack',
+        `${native} ${URL_B}`,
+        platform === 'android' ? `loadUrl ${URL_B}` : 'reload',
+      ]);
+      expect(pane.engine.history.map((p) => p.url)).toEqual([URL_A, URL_B]);
+      await expect(controller.canGoBack()).resolves.toBe(true);
+    },
+  );
+});
+
 describe('a page that failed to load', () => {
   const DEAD = 'https://gone.example.com/report';
 
@@ -355,10 +402,10 @@ describe('a page that failed to load', () => {
       pane.engine.unreachable.add(URL_A);
       pane.run();
       expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-      // The engine's own words, on one line.
+      // The engine's own words, whole: they wrap at a large font rather than being cut.
       const description =
         platform === 'android' ? 'net::ERR_NAME_NOT_RESOLVED' : /hostname could not be found/;
-      expect(screen.getByText(description).props.numberOfLines).toBe(1);
+      expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
       expect(pane.finished).toHaveLength(1);
 
       // Still unreachable: the view says so again.
@@ -643,6 +690,70 @@ describe('files a page offers', () => {
     expect(mockFiles.downloads).toEqual([]);
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
     expect(pane.urlOpener.tried).toEqual([]);
+  });
+});
+
+describe('a file the page made (a blob: or data: download)', () => {
+  /** The secret the pane gave its page-file script, read from the script as the page's engine gets it. */
+  const secretOf = (pane: ReturnType<typeof mount>) => {
+    const script = pane.library().injectedJavaScriptBeforeContentLoaded as string;
+    return JSON.parse(/\}\)\(("[^"]+"), \d+\);\ntrue;$/.exec(script)![1]) as string;
+  };
+  const message = (secret: string, fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ secret, name: '../essay.txt', type: 'text/plain', bytes: 'aGk=', ...fields });
+
+  beforeEach(() => {
+    mockSaved.length = 0;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  });
+
+  it.each<[string, (pane: ReturnType<typeof mount>) => void, [string, string, string][], string | null]>([
+    [
+      "the page-file script's, just after a tap: saved under a safe name",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane)));
+      },
+      [['_essay.txt', 'text/plain', 'aGk=']],
+      null,
+    ],
+    [
+      'one the page could not carry (too large): said not saved',
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane), { bytes: null }));
+      },
+      [],
+      FILE_NOT_SAVED_MESSAGE,
+    ],
+    ['without a tap: dropped', (pane) => pane.engine.pagePosts(message(secretOf(pane))), [], null],
+    [
+      "a frame's, just after a tap, without the secret: dropped",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message('guessed'), { frame: 'https://ads.example.net/frame' });
+      },
+      [],
+      null,
+    ],
+  ])('Android: a message that is %s', async (_, story, saved, notice) => {
+    const pane = mount(URL_A, 'android');
+    pane.run();
+    story(pane);
+    pane.run();
+    await act(flush);
+    expect(mockSaved).toEqual(saved);
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByText(FILE_NOT_SAVED_MESSAGE)).toBeNull();
+    // The page stays where it was.
+    expect(pane.engine.current).toBe(URL_A);
+  });
+
+  it('each view has a secret of its own', () => {
+    const first = secretOf(mount(URL_A, 'android'));
+    const second = secretOf(mount(URL_A, 'android'));
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
   });
 });
 

@@ -11,20 +11,24 @@
  * library's loadUrl command, iOS a change of `source`.
  *
  * Seams: scripts of the app's go in through `injectJavaScript` (the probe) or
- * run before each page's own (COPY_SCRIPT); everything the engine reports
- * comes in through paneViewProps; the user's touches on the pane are heard by
- * the outer view (TapRule): a tap lets one link go to the system, or one file
- * be offered.
+ * run before each page's own (COPY_SCRIPT, the page-file script); everything
+ * the engine reports comes in through paneViewProps, and the one message a
+ * page may send through the page-file channel; the user's touches on the pane
+ * are heard by the outer view (TapRule): a tap lets one link go to the
+ * system, one file be offered or one file the page made be saved.
  *
  * What a page makes and offers, as a browser would let it:
  * - Files: Android hands them to the system's download manager (the library's
  *   own path, with its notification; Android 9 and older ask for storage
  *   first). iOS reports them to the app, which fetches each one that the page
  *   itself asked for after a tap and offers it through the share sheet
- *   (shareOfferedFile), one at a time: a file asked for while another is on
- *   its way or in the sheet is dropped with a short message, as is one that
- *   could not be fetched. A `blob:` or `data:` file lives inside the
- *   page, where the app cannot reach it without a channel to the page.
+ *   (shareOfferedFile), with the web view's cookies for its address and its
+ *   user agent, one at a time: a file asked for while another is on its way
+ *   or in the sheet is dropped with a short message, as is one that could
+ *   not be fetched. A `blob:` or `data:` file the page makes, which
+ *   both engines drop, comes over the page-file channel (PageFileChannel) just
+ *   after a tap and is saved as a download (Android) or offered through the
+ *   share sheet (iOS); one that cannot be saved says so.
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
  *   frame on iOS and in the main frame on Android.
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
@@ -33,10 +37,11 @@
  *   (RenderLoss): then the error view, with "Try again". Nothing is made
  *   again while the app is behind other apps, only once it is in front.
  *
- * Page scripts get no channel to the app: no onMessage, and the app's probe
- * carries nothing from the page.
+ * Page scripts get no other channel to the app: onMessage takes only the
+ * page-file script's message (its secret, a tap just before), and the app's
+ * probe carries nothing from the page.
  */
-import { forwardRef, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
@@ -47,6 +52,8 @@ import { createForeground } from '../foreground';
 import type { AppForeground } from '../foreground/types';
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
+import { PageFileChannel } from './pageFileChannel';
+import { NO_STORAGE_MESSAGE } from './pageFileSave';
 import { PaneError, PaneReloading } from './PaneError';
 import { type PaneCommands, PaneHistory } from './paneHistory';
 import {
@@ -62,7 +69,7 @@ import type { WebPaneComponent, WebPaneProps } from './types';
 
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
-export const NO_STORAGE_MESSAGE = 'The file was not saved: storage access was refused.';
+export { NO_STORAGE_MESSAGE };
 /** iOS: a file the page offered could not be fetched or offered on. */
 export const DOWNLOAD_FAILED_MESSAGE = 'The file could not be downloaded.';
 /** iOS: a file the page offered while another one was still on its way or in the share sheet. */
@@ -84,11 +91,14 @@ const appForeground = () => (foreground ??= createForeground());
 /** The library's native view, with its instance kept for the commands the library's ref lacks. */
 function nativeView(instance: { current: NativeInstance | null }) {
   return forwardRef(function NativeView(props: ComponentProps<typeof RNCWebView>, ref: Ref<NativeInstance>) {
-    const keep = (v: NativeInstance | null) => {
-      instance.current = v;
-      if (typeof ref === 'function') ref(v);
-      else if (ref) ref.current = v;
-    };
+    const keep = useCallback(
+      (v: NativeInstance | null) => {
+        instance.current = v;
+        if (typeof ref === 'function') ref(v);
+        else if (ref) ref.current = v;
+      },
+      [ref],
+    );
     return <RNCWebView {...props} ref={keep} />;
   });
 }
@@ -201,6 +211,14 @@ export const WebPane: WebPaneComponent = ({
   const [notice, setNotice] = useState<string | null>(null);
   /** The engine process was lost twice within a minute: the error view, whose "Try again" makes the page again. */
   const [lostAgain, setLostAgain] = useState<(() => void) | null>(null);
+  const [files] = useState(
+    () =>
+      new PageFileChannel({
+        lastTapAt: () => pane.taps.lastTapAt,
+        spendTap: () => pane.taps.spend(),
+        say: setNotice,
+      }),
+  );
 
   /** Answers a lost engine process: make the page again now, show the error view, or wait for the front. */
   const lost = (remake: () => void) => {
@@ -275,11 +293,11 @@ export const WebPane: WebPaneComponent = ({
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
-        sharedCookiesEnabled
         downloadingMessage={DOWNLOADING_MESSAGE}
         lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
-        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT}
+        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT + files.script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onMessage={files.onMessage}
         renderError={(_domain, _code, description) => (
           <PaneError description={description} retrying={retrying} onRetry={retry} />
         )}

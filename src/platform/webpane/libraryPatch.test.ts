@@ -45,3 +45,26 @@ describe('which frame asks, as installed', () => {
     );
   });
 });
+
+describe("Android's download listener, as installed", () => {
+  const manager = readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  const listener = manager.slice(
+    manager.indexOf('setDownloadListener'),
+    manager.indexOf('private fun setupWebChromeClient'),
+  );
+
+  it("hands the download manager the cookies of the file's own address, path included", () => {
+    expect(listener).toContain('CookieManager.getInstance().getCookie(url)');
+    expect(listener).not.toMatch(/getCookie\(baseUrl\)/);
+  });
+
+  it("and the web view's own user agent", () => {
+    expect(listener).toContain('request.addRequestHeader("User-Agent", userAgent)');
+  });
+});

@@ -128,8 +128,9 @@ export function paneViewProps(
     canGoBack: n.canGoBack ?? false,
     canGoForward: n.canGoForward ?? false,
   });
-  /** A load has started and its end is not reported yet. */
+  /** A load has started and its end is not reported yet; iOS: as it was before the last start. */
   let open = true;
+  let openBefore = true;
   /** iOS: the address of the navigation last decided, which a failure does not name. */
   let started: string | null = null;
   /** Android: a refused link the engine loaded anyway, to go back over once it is an entry. */
@@ -156,6 +157,7 @@ export function paneViewProps(
       const n = e.nativeEvent;
       if (ios) {
         started = n.url ?? null;
+        openBefore = open;
         open = true;
         // WebKit moves its history cursor before it asks; a load is made once it ends.
         if (n.navigationType === 'backforward') history.moved();
@@ -202,8 +204,11 @@ export function paneViewProps(
       callbacks().onFailed?.({ url, shown: !ios || !n.url || n.url === url, description: n.description });
     },
     onFileDownload(e) {
-      // WebKit stops the navigation, and says nothing more of it.
-      if (e.nativeEvent.isTopFrame !== false) history.moved();
+      // WebKit stops the navigation, and says nothing more of it: the page shown stays.
+      if (e.nativeEvent.isTopFrame !== false) {
+        open = openBefore;
+        history.moved();
+      }
       const tapped = navigationTapped;
       navigationTapped = false;
       if (e.nativeEvent.isTopFrame !== true || !tapped) return;
