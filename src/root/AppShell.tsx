@@ -4,7 +4,7 @@ import '../ui/jsAnimations';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -61,11 +61,11 @@ const paperSettings = { icon: PaperIcon };
 /**
  * Drawn beneath the splash as soon as it has loaded, with the toolkit, the
  * dialogs' layer (a dialog opened during the splash, such as a notification's
- * link, shows over it) and the stack on a waiting page, hidden: at the
- * hand-over the navigator has the stack show `firstRoute`, the splash's
- * replacement, so that only that page is mounted then. (Mounting the stack
- * itself at the hand-over made it about 20 ms later.) When this arrives after
- * the hand-over, the stack starts at `firstRoute`.
+ * link, shows over it) and the stack at the home screen's view, laid out but
+ * hidden and without a home screen behind it: the hand-over wakes that view
+ * as the new home screen, so that its first frame is one frame of work, and
+ * any other first page replaces it unwoken. When this arrives after the
+ * hand-over, the stack starts at `firstRoute`.
  */
 export function AppShell({ services, firstRoute }: { services: Services; firstRoute: Route | null }) {
   const start = useStartContext();
@@ -79,7 +79,13 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
         <SafeAreaProvider>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <View style={styles.root}>
-              <View style={firstRoute ? styles.root : styles.waiting}>
+              <View
+                style={firstRoute ? styles.root : styles.waiting}
+                // Nothing beneath the splash can be reached, by touch or by a screen reader.
+                pointerEvents={firstRoute ? 'auto' : 'none'}
+                aria-hidden={firstRoute ? undefined : true}
+                importantForAccessibility={firstRoute ? 'auto' : 'no-hide-descendants'}
+              >
                 <Pages />
               </View>
               <Layers />
@@ -91,7 +97,10 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
   );
 }
 
-/** The navigation stack: at the splash's replacement if known at its mount, else waiting for it. */
+// Before the hand-over: the home screen's view, waiting to wake (stack.ts).
+const WAITING_HOME = { routes: [{ name: 'Home' as const, key: 'Home-0', params: { waiting: true } }] };
+
+/** The navigation stack: at the splash's replacement if known at its mount, else at home's waiting view. */
 function Pages() {
   const { navigator, overlays } = useAppContext();
   const [first] = useState(navigator.firstRoute);
@@ -99,11 +108,11 @@ function Pages() {
     <ScreenLayer overlays={overlays}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={first ? undefined : WAITING_HOME}
         onReady={() => navigator.connect(stackBackend, first)}
         documentTitle={{ formatter: () => appSettings.title }}
       >
-        <Stack.Navigator initialRouteName={first?.name ?? 'Waiting'} screenOptions={SCREEN_OPTIONS}>
-          <Stack.Screen name="Waiting" component={Waiting} />
+        <Stack.Navigator initialRouteName={first?.name} screenOptions={SCREEN_OPTIONS}>
           {/* A relaunch after the hand-over starts at a new splash. */}
           <Stack.Screen name="Splash" component={SplashScreen} />
           <Stack.Screen name="Home" component={HomeScreen} />
@@ -123,10 +132,6 @@ function Pages() {
   );
 }
 
-function Waiting() {
-  return null;
-}
-
 /** The overlay stack's dialogs and the services' own layers, above the screen. */
 function Layers() {
   const app = useAppContext();
@@ -142,4 +147,9 @@ function Layers() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 }, waiting: { display: 'none' } });
+// Laid out, not drawn: on the web `visibility: hidden`; the phones have no such style and
+// draw it transparent.
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  waiting: Platform.OS === 'web' ? ({ flex: 1, visibility: 'hidden' } as ViewStyle) : { flex: 1, opacity: 0 },
+});

@@ -4,10 +4,12 @@ import type { NavigatorBackend, StackRoute } from './navigator';
 
 /** The stack's pages and the one argument each takes. */
 export type RootStackParamList = {
-  /** Nothing: the stack's page while it waits beneath the splash, hidden. */
-  Waiting: undefined;
   Splash: undefined;
-  Home: undefined;
+  /**
+   * `waiting`: the home screen's view laid out beneath the splash, hidden,
+   * before the hand-over; no home screen exists until it wakes.
+   */
+  Home: { waiting?: boolean } | undefined;
   WebView: { value: string };
   WebViewDeep: { value: string };
 };
@@ -37,6 +39,12 @@ export const stackBackend: NavigatorBackend = {
     const state = navigationRef.getRootState();
     // Connected once the container is ready, so the state is there.
     if (!state) return;
+    const shown = state.routes[state.index];
+    if (route.name === 'Home' && shown?.name === 'Home' && (shown.params as { waiting?: boolean })?.waiting) {
+      // The hand-over to the home view drawn in advance: the same mount wakes as a new home screen.
+      navigationRef.dispatch({ ...CommonActions.setParams({ waiting: false }), source: shown.key });
+      return;
+    }
     const page = { ...route, key: routeKey(route.name, state.routes[state.index]?.key) };
     // The rest of the state as it is, so the stack keeps its own key as well.
     navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [page] }));

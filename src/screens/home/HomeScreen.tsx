@@ -8,15 +8,23 @@ import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { Tile } from '../../ui/Tile';
 import { useFrameMark } from '../../ui/useFrameMark';
-import { useScreenState } from '../../ui/useScreenState';
+import { useWakingScreenState } from '../../ui/useScreenState';
 import { SideBarDrawer } from '../drawer/SideBarDrawer';
 import { _HomeScreenState, TOOL_TILES, type ToolTile } from './HomeScreenState';
-import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET } from './layout';
+import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET, tileSize } from './layout';
 
-export function HomeScreen() {
+const nothing = () => {};
+
+/**
+ * `waiting`: the view is laid out hidden beneath the splash before the
+ * hand-over, with no home screen yet: no state, so no start-up prompts, no
+ * counter, no banner and no frame mark. The hand-over wakes it (the stack's
+ * backend), and the home screen is created then, in the same mount.
+ */
+export function HomeScreen({ route }: { route?: { params?: { waiting?: boolean } } }) {
   const app = useAppContext();
-  const state = useScreenState(() => new _HomeScreenState({}, app));
-  useFrameMark('home');
+  const state = useWakingScreenState(route?.params?.waiting !== true, () => new _HomeScreenState({}, app));
+  useFrameMark('home', state !== null);
   const { services, config } = app;
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -26,7 +34,15 @@ export function HomeScreen() {
       {TOOL_TILES.filter((t) => t.row === n).map((t) => (
         <Tile
           key={t.label + t.page}
-          {...state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width)}
+          {...(state
+            ? state.roundButton(t.color, t.label, t.icon, config[t.page], l.areaHeight, width)
+            : {
+                color: t.color,
+                label: t.label,
+                icon: t.icon,
+                ...tileSize(l.areaHeight, width),
+                onPress: nothing,
+              })}
         />
       ))}
     </View>
@@ -34,7 +50,7 @@ export function HomeScreen() {
   const Banner = services.ads.BannerSlot;
 
   return (
-    <SideBarDrawer scaffoldKey={state.scaffoldKey}>
+    <SideBarDrawer scaffoldKey={state?.scaffoldKey ?? null}>
       <View style={styles.screen}>
         <Appbar.Header statusBarHeight={top} style={styles.appBar}>
           <Appbar.Action
@@ -42,7 +58,7 @@ export function HomeScreen() {
             size={24}
             color={palette.white}
             containerColor="transparent"
-            onPress={() => state.scaffoldKey.openDrawer()}
+            onPress={() => state?.scaffoldKey.openDrawer()}
             accessibilityLabel="Open menu"
           />
           <Appbar.Content title="Quillmend" color={palette.white} />
@@ -59,7 +75,7 @@ export function HomeScreen() {
               style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
               contentStyle={{ height: l.deepButtonHeight }}
               uppercase={false}
-              onPress={() => state.instructions()}
+              onPress={() => state?.instructions()}
               accessibilityLabel="Deep Quillmend"
               maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
             >
@@ -69,7 +85,7 @@ export function HomeScreen() {
             {row(2)}
           </View>
           <View style={styles.bannerArea}>
-            <Banner placementId={config.homeBannerPlacementId} size={BANNER_320x250} />
+            {state ? <Banner placementId={config.homeBannerPlacementId} size={BANNER_320x250} /> : null}
           </View>
         </View>
       </View>
