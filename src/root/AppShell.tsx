@@ -3,7 +3,7 @@ import '../ui/jsAnimations';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ import { appSettings } from './MyAppState';
 import type { Route } from './navigator';
 import { SplashScreen } from './SplashScreen';
 import { TextChooser } from './textChooser';
-import { navigationRef, type RootStackParamList, stackBackend } from './stack';
+import { navigationRef, type RootStackParamList, stackBackend, WAITING_HOME } from './stack';
 import { appTheme } from './theme';
 
 /**
@@ -97,11 +97,11 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
   );
 }
 
-// Before the hand-over: the home screen's view, waiting to wake (stack.ts).
-const WAITING_HOME = { routes: [{ name: 'Home' as const, key: 'Home-0', params: { waiting: true } }] };
-
-/** The navigation stack: at the splash's replacement if known at its mount, else at home's waiting view. */
-function Pages() {
+/**
+ * The navigation stack: at the splash's replacement if known at its mount, else at home's waiting view.
+ * Memoised, as the layers below: the hand-over draws the shell again (shown now), not them.
+ */
+const Pages = memo(function Pages() {
   const { navigator, overlays } = useAppContext();
   const [first] = useState(navigator.firstRoute);
   return (
@@ -130,10 +130,10 @@ function Pages() {
       </NavigationContainer>
     </ScreenLayer>
   );
-}
+});
 
 /** The overlay stack's dialogs and the services' own layers, above the screen. */
-function Layers() {
+const Layers = memo(function Layers() {
   const app = useAppContext();
   const AdHost = app.services.ads.Host;
   const ShareHost = app.services.share.Host;
@@ -145,7 +145,7 @@ function Layers() {
       <MessageHost messages={app.messages} />
     </>
   );
-}
+});
 
 // Laid out, not drawn: on the web `visibility: hidden`; the phones have no such style and
 // draw it transparent.

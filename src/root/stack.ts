@@ -7,7 +7,7 @@ export type RootStackParamList = {
   Splash: undefined;
   /**
    * `waiting`: the home screen's view laid out beneath the splash, hidden,
-   * before the hand-over; no home screen exists until it wakes.
+   * before the hand-over; no home screen exists until the splash hands over to it.
    */
   Home: { waiting?: boolean } | undefined;
   WebView: { value: string };
@@ -15,6 +15,9 @@ export type RootStackParamList = {
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The stack before the hand-over: the home screen's view, waiting (HomeScreen). */
+export const WAITING_HOME = { routes: [{ name: 'Home' as const, key: 'Home-0', params: { waiting: true } }] };
 
 /**
  * The key of the page that replaces the one whose key is `shown`. Each screen
@@ -40,11 +43,10 @@ export const stackBackend: NavigatorBackend = {
     // Connected once the container is ready, so the state is there.
     if (!state) return;
     const shown = state.routes[state.index];
-    if (route.name === 'Home' && shown?.name === 'Home' && (shown.params as { waiting?: boolean })?.waiting) {
-      // The hand-over to the home view drawn in advance: the same mount wakes as a new home screen.
-      navigationRef.dispatch({ ...CommonActions.setParams({ waiting: false }), source: shown.key });
+    // The hand-over to the home view drawn in advance: that mount wakes as the new
+    // home screen by itself, when the navigator reports the hand-over (HomeScreen).
+    if (route.name === 'Home' && shown?.name === 'Home' && (shown.params as { waiting?: boolean })?.waiting)
       return;
-    }
     const page = { ...route, key: routeKey(route.name, state.routes[state.index]?.key) };
     // The rest of the state as it is, so the stack keeps its own key as well.
     navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [page] }));

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,12 +19,15 @@ const nothing = () => {};
 /**
  * `waiting`: the view is laid out hidden beneath the splash before the
  * hand-over, with no home screen yet: no state, so no start-up prompts, no
- * counter, no banner and no frame mark. The hand-over wakes it (the stack's
- * backend), and the home screen is created then, in the same mount.
+ * counter, no banner and no frame mark. The splash's hand-over wakes it,
+ * and the home screen is created then, in the same mount.
  */
 export function HomeScreen({ route }: { route?: { params?: { waiting?: boolean } } }) {
   const app = useAppContext();
-  const state = useWakingScreenState(route?.params?.waiting !== true, () => new _HomeScreenState({}, app));
+  const first = useSyncExternalStore(app.navigator.subscribe, app.navigator.getFirstRoute);
+  // Any other first page replaces the waiting view unwoken.
+  const awake = route?.params?.waiting !== true || first?.name === 'Home';
+  const state = useWakingScreenState(awake, () => new _HomeScreenState({}, app));
   useFrameMark('home', state !== null);
   const { services, config } = app;
   const { width, height } = useWindowDimensions();
