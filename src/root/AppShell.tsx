@@ -3,7 +3,7 @@ import '../ui/jsAnimations';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,7 +21,6 @@ import { MessageHost } from '../ui/MessageHost';
 import { Messages } from '../ui/messages';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
-import type { Route } from './navigator';
 import { SplashScreen } from './SplashScreen';
 import { TextChooser } from './textChooser';
 import { navigationRef, type RootStackParamList, stackBackend, WAITING_HOME } from './stack';
@@ -34,7 +33,7 @@ import { appTheme } from './theme';
  */
 export interface LoadedShell {
   services: Services;
-  AppShell: typeof AppShell;
+  AppShell: ComponentType<{ services: Services }>;
 }
 
 /**
@@ -65,9 +64,9 @@ const paperSettings = { icon: PaperIcon };
  * hidden and without a home screen behind it: the hand-over wakes that view
  * as the new home screen, so that its first frame is one frame of work, and
  * any other first page replaces it unwoken. When this arrives after the
- * hand-over, the stack starts at `firstRoute`.
+ * hand-over, the stack starts at the navigator's first route.
  */
-export function AppShell({ services, firstRoute }: { services: Services; firstRoute: Route | null }) {
+export const AppShell = memo(function AppShell({ services }: { services: Services }) {
   const start = useStartContext();
   const [app] = useState<AppContextValue>(() => ({ ...start, services, messages: new Messages() }));
   // Texts from other apps, for the rest of the run (the shell is there until the app ends).
@@ -79,21 +78,36 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
         <SafeAreaProvider>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <View style={styles.root}>
-              <View
-                style={firstRoute ? styles.root : styles.waiting}
-                // Nothing beneath the splash can be reached, by touch or by a screen reader.
-                pointerEvents={firstRoute ? 'auto' : 'none'}
-                aria-hidden={firstRoute ? undefined : true}
-                importantForAccessibility={firstRoute ? 'auto' : 'no-hide-descendants'}
-              >
+              <Shown>
                 <Pages />
-              </View>
+              </Shown>
               <Layers />
             </View>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRoot>
     </AppContext.Provider>
+  );
+});
+
+/**
+ * The stack, hidden until the hand-over. Only this redraws then (the shell
+ * and its providers do not), so the hand-over's one frame holds the wake of
+ * the home view and little else.
+ */
+function Shown({ children }: { children: ReactNode }) {
+  const { navigator } = useAppContext();
+  const handedOver = useSyncExternalStore(navigator.subscribe, navigator.getFirstRoute) !== null;
+  return (
+    <View
+      style={handedOver ? styles.root : styles.waiting}
+      // Nothing beneath the splash can be reached, by touch or by a screen reader.
+      pointerEvents={handedOver ? 'auto' : 'none'}
+      aria-hidden={handedOver ? undefined : true}
+      importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
   );
 }
 
