@@ -7,6 +7,7 @@ const NO_PROMPTS = { privacy: '1', rateApp: '0' };
 const TITLE = 'Check your text with';
 const COPIED = 'Your text is copied: paste it into the page';
 const CUT = 'Your text is cut to its first 100,000 characters and copied: paste it into the page';
+const NO_TEXT = 'There is no text to check';
 
 const chooser = (page: Page) => page.getByRole('dialog', { name: TITLE });
 const heading = (page: Page) => page.frameLocator('iframe[title="Tool page"]').locator('h1');
@@ -81,13 +82,51 @@ test.describe('a text shared to the web build', () => {
     });
   }
 
-  test('without a text, or with spaces only, nothing is offered', async ({ page }) => {
-    for (const address of ['/?text=', '/?text=%20%20%0A', '/?title=Only+a+title']) {
-      await openApp(page, { storage: NO_PROMPTS, address });
-      await page.waitForTimeout(300);
+  test('the chooser shows the text, its hidden characters as marks, and where it was cut', async ({
+    page,
+  }) => {
+    const text = `Their \u202egoing\u0000 home\u200b.\nSecond line\nThird line\nFourth line ${'x'.repeat(100_000)}`;
+    const app = await openApp(page, { storage: NO_PROMPTS, address: shared(text), toHome: false });
+    const dialog = await chosen(page);
+    const preview = dialog.getByTestId('chooser-preview');
+    await expect(preview).toHaveText('Their ⟨RLO⟩going⟨NUL⟩ home⟨ZWSP⟩.\nSecond line\nThird line…', {
+      useInnerText: true,
+    });
+    await expect(dialog.getByText('first 100,000 characters')).toBeVisible();
+    await screenshot(page, 'text-chooser-preview');
+
+    // What goes to the tool is the text as it came, cut on a grapheme boundary.
+    await dialog.getByRole('button', { name: 'Grammer Checker', exact: true }).click();
+    await expect(page.getByText(CUT)).toBeVisible();
+    expect(await clipboard(page)).toBe(text.slice(0, 100_000));
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a text with nothing visible says so, once, and opens nothing', async ({ page }) => {
+    for (const address of [
+      '/?text=',
+      '/?text=%20%20%0A',
+      `/?text=${encodeURIComponent('\u200b\u2800\u3164\u200d')}`,
+      // Bytes that are not UTF-8 are no text either.
+      '/?text=%E0%A4%A',
+    ]) {
+      const app = await openApp(page, { storage: NO_PROMPTS, address, toHome: false });
+      await expect(page.getByText(NO_TEXT)).toHaveCount(1, { timeout: 10_000 });
       await expect(chooser(page)).toHaveCount(0);
       expect(new URL(page.url()).search).toBe('');
+      await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toHaveCount(1);
+      await expect(page.locator('iframe[title="Tool page"]')).toHaveCount(0);
+      expect(app.errors).toEqual([]);
     }
+    await screenshot(page, 'text-none');
+  });
+
+  test('a share without a text offers nothing and says nothing', async ({ page }) => {
+    await openApp(page, { storage: NO_PROMPTS, address: '/?title=Only+a+title' });
+    await page.waitForTimeout(300);
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(page.getByText(NO_TEXT)).toHaveCount(0);
+    expect(new URL(page.url()).search).toBe('');
   });
 
   test('a text of 200,000 characters is cut at 100,000, and the message says so', async ({ page }) => {

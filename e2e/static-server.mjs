@@ -1,4 +1,5 @@
-// Serves the exported web build (dist/) on loopback, with the single-page fallback.
+// Serves the exported web build (dist/) on loopback, with the single-page fallback and
+// the header that keeps other pages from framing it.
 // Text files (scripts, pages, maps, TrueType) go out gzipped to a client that takes
 // it, as any web host sends them: a download under a slow connection is then the
 // size the benchmark counts.
@@ -21,8 +22,13 @@ const TYPES = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
 
-export function serveStatic(root, port = 0, host = '127.0.0.1') {
+/**
+ * `frameAncestors`: sends `Content-Security-Policy: frame-ancestors 'none'`, as the README asks of a
+ * host, so that no page can frame the app; off only for the test of a host that does not.
+ */
+export function serveStatic(root, port = 0, host = '127.0.0.1', { frameAncestors = true } = {}) {
   const gzipped = new Map();
+  const policy = frameAncestors ? { 'content-security-policy': "frame-ancestors 'none'" } : {};
   // Long addresses pass: a share target's GET form puts the whole shared text in the query.
   const server = createServer({ maxHeaderSize: 1 << 20 }, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -37,6 +43,7 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
       const body = gzipped.get(file);
       res.writeHead(200, {
+        ...policy,
         'content-type': type,
         'content-encoding': 'gzip',
         'content-length': body.length,
@@ -45,7 +52,7 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       res.end(body);
       return;
     }
-    res.writeHead(200, { 'content-type': type });
+    res.writeHead(200, { ...policy, 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

@@ -134,8 +134,8 @@ export async function afterStoreTry(page: Page, what: string): Promise<void> {
   await nextFrame(page);
 }
 
-export async function waitForHome(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toBeVisible({ timeout: 10_000 });
+export async function waitForHome(page: Page, timeout = 10_000): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toBeVisible({ timeout });
 }
 
 /** Saves a screenshot under e2e/out/screens/. */

@@ -1,6 +1,6 @@
 import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
 
-import { FIXTURE_URLS } from '../fixtures/env.mjs';
+import { TILE_FIXTURE_URLS } from '../fixtures/env.mjs';
 
 export { expect };
 
@@ -15,12 +15,7 @@ export class ConsoleGuard {
   private readonly seen: string[] = [];
   private readonly allowed: RegExp[] = [];
   // The tiles' pages; the two-step tool opens without a line.
-  private readonly debugLines = new Set<string>([
-    FIXTURE_URLS.checker,
-    FIXTURE_URLS.remover,
-    FIXTURE_URLS.grammar,
-    FIXTURE_URLS.correcter,
-  ]);
+  private readonly debugLines = new Set<string>(TILE_FIXTURE_URLS);
 
   constructor(page: Page) {
     page.on('console', (m) => this.onConsole(m));

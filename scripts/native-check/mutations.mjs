@@ -8,6 +8,7 @@ const BANNER = 'audiencenetwork/AudienceNetworkBannerView.kt';
 const ADS = 'audiencenetwork/AudienceNetworkModule.kt';
 const LOOKUP = 'hostlookup/HostLookupModule.kt';
 const INCOMING = 'incomingtext/IncomingTextModule.kt';
+const DOWNLOADS = 'downloads/DownloadsModule.kt';
 
 export const KOTLIN_MUTATIONS = [
   {
@@ -100,6 +101,13 @@ export const KOTLIN_MUTATIONS = [
     find: 'val waiting = initWaiters.toList()',
     replace: 'val waiting = (initWaiters as Any) as List<Promise>',
     expect: 'unchecked cast',
+  },
+  {
+    name: 'a deprecated Android API called without saying so (the download manager listing)',
+    file: DOWNLOADS,
+    find: '  /** Lists the saved file with the download manager, which shows its notification. */\n  @Suppress("DEPRECATION")\n',
+    replace: '  /** Lists the saved file with the download manager, which shows its notification. */\n',
+    expect: "'fun addCompletedDownload\\(.*' is deprecated",
   },
   {
     name: 'a function queue named by a string',

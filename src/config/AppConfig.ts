@@ -1,17 +1,15 @@
 /**
- * The fixed addresses and identifiers the app runs with: the settings that
- * app.config.ts resolves and validates at build time (resolveConfig.ts) and
- * embeds in the app manifest, read back at start (index.ts).
+ * The fixed addresses and identifiers the app runs with: resolved and validated at build time
+ * (resolveConfig.ts), embedded in the app manifest, read back at start (index.ts).
  */
 // Only type imports here: app.config.ts loads resolveConfig.ts, which imports this file's types, on its own.
-import type { AdMode } from '../platform/ads/types';
+import type { PageSetting } from './tools';
 
-export interface AppConfigShape {
-  checkerToolUrl: string;
-  removerToolUrl: string;
-  grammarCheckerUrl: string;
-  grammarCorrecterUrl: string;
-  deepStepOneUrl: string;
+/** How ads are served: real ads, the SDK's test ads, or none. */
+export type AdMode = 'live' | 'test' | 'off';
+
+/** The tool pages' addresses (tools.json says which tile opens which), and the rest. */
+export interface AppConfigShape extends Record<PageSetting, string> {
   connectivityProbeHost: string;
   storeListingUrl: string;
   supportEmail: string;

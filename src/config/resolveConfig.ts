@@ -7,9 +7,10 @@
  * app manifest; the running app reads it back from there (index.ts) and
  * checks it with `embeddedConfigProblem`.
  */
-// Only type imports here: app.config.ts loads this file on its own in Node.
-import type { AdMode } from '../platform/ads/types';
-import type { AppConfigShape, ConfigKey } from './AppConfig';
+// app.config.ts loads this file on its own in Node, which reads JSON but no TypeScript: types only.
+import type { AdMode, AppConfigShape, ConfigKey } from './AppConfig';
+import type { PageSetting, PageSource } from './tools';
+import catalogue from './tools.json';
 
 export type { AppConfigShape, ConfigKey } from './AppConfig';
 
@@ -19,13 +20,13 @@ export const IOS_BUNDLE_ID = 'app.quillmend.ios';
 /** The app's URL scheme, through which the iOS share extension opens the app. */
 export const APP_SCHEME = 'quillmend';
 
-/** Build-time variable for each entry. */
+const pageSources = [...catalogue.tiles, catalogue.twoStep] as readonly PageSource[];
+const pageEntries = <T>(value: (source: PageSource) => T) =>
+  Object.fromEntries(pageSources.map((source) => [source.setting, value(source)])) as Record<PageSetting, T>;
+
+/** Build-time variable for each entry (the tool pages' from tools.json). */
 export const ENV_NAMES: Readonly<Record<ConfigKey, string>> = {
-  checkerToolUrl: 'EXPO_PUBLIC_CHECKER_TOOL_URL',
-  removerToolUrl: 'EXPO_PUBLIC_REMOVER_TOOL_URL',
-  grammarCheckerUrl: 'EXPO_PUBLIC_GRAMMAR_CHECKER_URL',
-  grammarCorrecterUrl: 'EXPO_PUBLIC_GRAMMAR_CORRECTER_URL',
-  deepStepOneUrl: 'EXPO_PUBLIC_DEEP_STEP_ONE_URL',
+  ...pageEntries((source) => source.env),
   connectivityProbeHost: 'EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST',
   storeListingUrl: 'EXPO_PUBLIC_STORE_LISTING_URL',
   supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
@@ -42,11 +43,7 @@ export const ENV_NAMES: Readonly<Record<ConfigKey, string>> = {
  * identifiers for a release (README, "Release settings").
  */
 export const DEFAULT_CONFIG: Readonly<Omit<AppConfigShape, 'adMode'>> = {
-  checkerToolUrl: 'https://www.duplichecker.com/',
-  removerToolUrl: 'https://www.paraphraser.io/',
-  grammarCheckerUrl: 'https://www.grammarly.com/grammar-check',
-  grammarCorrecterUrl: 'https://languagetool.org/',
-  deepStepOneUrl: 'http://www.paraphrasing-tool.com/',
+  ...pageEntries((source) => source.default),
   connectivityProbeHost: 'google.com',
   storeListingUrl: `https://play.google.com/store/apps/details?id=${APP_PACKAGE}`,
   supportEmail: 'support@quillmend.app',
@@ -148,11 +145,8 @@ function pageUrl(scheme: 'https:' | 'http:'): Check {
 }
 
 const CHECKS: Readonly<Record<Exclude<ConfigKey, 'adMode'>, Check>> = {
-  checkerToolUrl: pageUrl('https:'),
-  removerToolUrl: pageUrl('https:'),
-  grammarCheckerUrl: pageUrl('https:'),
-  grammarCorrecterUrl: pageUrl('https:'),
-  deepStepOneUrl: pageUrl('http:'),
+  // Every tool page is https but step one of the two-step tool, an http site.
+  ...pageEntries((source) => pageUrl(source === catalogue.twoStep ? 'http:' : 'https:')),
   connectivityProbeHost: (value, rules) => {
     if (isLoopbackHostPort(value)) {
       return rules.allowLoopback ? null : 'names a loopback host, which only local test builds may use';

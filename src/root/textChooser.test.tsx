@@ -4,7 +4,7 @@ import { FakePreferences } from '../platform/prefs/fake';
 import { _HomeScreenState } from '../screens/home/HomeScreenState';
 import { createTestApp, flush, type TestApp } from '../testing/appContext';
 import { drawTopDialog, pressInTopDialog, topDialog } from '../testing/draw';
-import { COPIED_MESSAGE, CUT_MESSAGE, TEXT_LIMIT } from './incomingText';
+import { COPIED_MESSAGE, CUT_MESSAGE, NO_TEXT_MESSAGE, TEXT_LIMIT } from './incomingText';
 import { _MyAppState } from './MyAppState';
 import type { ScreenPage, StackRoute } from './navigator';
 import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
@@ -204,12 +204,53 @@ describe('a text from another app', () => {
     expect(run.route()).toEqual({ name: 'WebView', params: { value: run.app.config.grammarCheckerUrl } });
   });
 
-  it.each(['', '   ', '\n\t'])('%p offers nothing', async (text) => {
+  it.each([
+    ['an empty text', ''],
+    ['spaces', '   '],
+    ['a line break and a tab', '\n\t'],
+    ['a zero-width space, the blank Braille pattern and a Hangul filler', '\u200b\u2800\u3164'],
+  ])('%s offers nothing, and says so', async (_, text) => {
     const run = launch();
     await run.toHome();
     run.incoming.newIntent(text);
     await idle();
     expect(run.dialogs()).toEqual([]);
+    expect(run.message()).toBe(NO_TEXT_MESSAGE);
+    expect(run.route()).toEqual({ name: 'Home' });
+    expect(run.app.services.clipboard.copies).toBe(0);
+  });
+
+  it('a blank text that launched the app says so once, after the splash, and not again after a configuration change', async () => {
+    const run = launch(ACCEPTED, (app) => app.services.incomingText.startWith('\u200b'));
+    await idle();
+    expect(run.message()).toBeNull();
+    await run.toHome();
+    expect(run.message()).toBe(NO_TEXT_MESSAGE);
+    run.app.messages.dismiss(run.app.messages.current!.id);
+    run.incoming.configurationChange();
+    await idle();
+    expect(run.message()).toBeNull();
+    expect(run.dialogs()).toEqual([]);
+  });
+
+  it('shows the text under its title, hidden characters as marks, and where it was cut', async () => {
+    const run = launch();
+    await run.toHome();
+    run.incoming.newIntent('Their \u202egoing\u0000 home\nline 2\nline 3\nline 4' + 'x'.repeat(TEXT_LIMIT));
+    await idle();
+    const view = drawTopDialog(run.app.overlays);
+    expect(screen.getByTestId('chooser-preview').props.children).toBe(
+      'Their ⟨RLO⟩going⟨NUL⟩ home\nline 2\nline 3…',
+    );
+    expect(screen.getByText('first 100,000 characters')).toBeTruthy();
+    view.unmount();
+
+    run.pick('cancel');
+    run.incoming.newIntent('short');
+    await idle();
+    drawTopDialog(run.app.overlays);
+    expect(screen.getByTestId('chooser-preview').props.children).toBe('short');
+    expect(screen.queryByText('first 100,000 characters')).toBeNull();
   });
 
   it('several in a row: one chooser, for the newest', async () => {

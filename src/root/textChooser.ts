@@ -1,18 +1,25 @@
-import { TOOL_TILES } from '../screens/home/HomeScreenState';
-import { checkThenOpen } from '../screens/home/openTool';
+import { TOOL_TILES, TWO_STEP_TOOL } from '../config/tools';
+import { checkThenOpen, openTwoStepTool } from '../screens/home/openTool';
 import type { AppContextValue } from '../ui/AppContext';
 import type { ChooserDialog, DialogButton } from '../ui/dialogs/types';
-import { type AcceptedText, copiedMessage, PendingText } from './incomingText';
+import {
+  type AcceptedText,
+  copiedMessage,
+  CUT_NOTE,
+  NO_TEXT_MESSAGE,
+  PendingText,
+  previewText,
+} from './incomingText';
 import { _SplashScreenState } from './SplashScreenState';
 
 export const CHOOSER_TITLE = 'Check your text with';
-export const DEEP_LABEL = 'Deep Quillmend';
 
 /**
  * Offers a text that another app handed over to the tools: a dialog in the
  * frame of the app's dialogs, above whatever screen is on show, once the
  * splash has handed over and the screen's own start-up dialogs have been
- * decided; the terms, while they wait to be accepted, come first (the rate
+ * decided (a hand-over with nothing visible in it waits the same way, for
+ * its short message); the terms, while they wait to be accepted, come first (the rate
  * prompt may wait beneath it). One chooser at a time: a newer text takes the
  * place of an open one. A pick closes it, puts the text on the clipboard,
  * says so, and does what the tool's tile does; "Deep Quillmend" opens the
@@ -69,11 +76,15 @@ export class TextChooser {
     if (overlays.entries.some((o) => o.content.kind === 'terms')) return;
     const text = this.pending.take();
     if (!text) return;
+    if (text === 'noText') {
+      this.app.messages.show(NO_TEXT_MESSAGE);
+      return;
+    }
     for (const open of overlays.entries) if (open.content.kind === 'chooser') overlays.remove(open.id);
     overlays.show(this.dialog(text));
   }
 
-  /** The chooser for one text: the tools in the home screen's reading order, then "cancel". */
+  /** The chooser for one text: what it shows of it, the tools in the home screen's reading order, then "cancel". */
   dialog(text: AcceptedText): ChooserDialog {
     const { app } = this;
     const choice = (label: string, open: (from: object) => void): DialogButton => ({
@@ -83,18 +94,15 @@ export class TextChooser {
     const tiles = (row: 1 | 2) =>
       TOOL_TILES.filter((tile) => tile.row === row).map((tile) =>
         choice(tile.label, (from) => {
-          checkThenOpen(app, from, app.config[tile.page]).catch(() => {});
+          checkThenOpen(app, from, app.config[tile.setting]).catch(() => {});
         }),
       );
-    const deep = choice(DEEP_LABEL, (from) => {
-      app.navigator.replaceScreen(from, {
-        name: 'WebViewDeep',
-        params: { value: app.config.deepStepOneUrl },
-      });
-    });
+    const deep = choice(TWO_STEP_TOOL.label, (from) => openTwoStepTool(app, from));
     return {
       kind: 'chooser',
       title: CHOOSER_TITLE,
+      preview: previewText(text.text),
+      note: text.cut ? CUT_NOTE : null,
       tools: [...tiles(1), deep, ...tiles(2)],
       buttons: [{ label: 'cancel', onPress: () => void app.overlays.pop() }],
     };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
@@ -13,8 +14,8 @@ export interface TileProps {
   onPress: () => void;
 }
 
-/** A home tool tile: a card whose whole face is one tap target. */
-export function Tile({ color, label, icon, width, height, onPress }: TileProps) {
+/** A home tool tile: a card whose whole face is one tap target. Drawn again only when its props change. */
+export const Tile = memo(function Tile({ color, label, icon, width, height, onPress }: TileProps) {
   return (
     <Card style={styles.card}>
       <TouchableRipple
@@ -30,7 +31,9 @@ export function Tile({ color, label, icon, width, height, onPress }: TileProps) 
           <View style={styles.gap} />
           <Text
             style={[styles.label, { color }]}
+            // Two lines at most: a word too wide for the tile at a large font scale shrinks instead.
             numberOfLines={2}
+            adjustsFontSizeToFit
             maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
           >
             {label}
@@ -39,7 +42,7 @@ export function Tile({ color, label, icon, width, height, onPress }: TileProps) 
       </TouchableRipple>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 4 },

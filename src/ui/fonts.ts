@@ -9,8 +9,10 @@ export function ubuntu(weight: 400 | 700 = 400): TextStyle {
 }
 
 /**
- * The largest font scale that a label in one of the fixed boxes (the tiles,
- * the two-step button, the step buttons) follows: two lines of a tile label
- * still fit the smallest tile, 0.33 of a 256-high tile area (docs/ACCESSIBILITY.md).
+ * The largest font scale that the labels of the fixed boxes follow (the
+ * tiles, "Deep Quillmend", the step buttons, the app bar's title): Android's
+ * largest, 2.0. iOS goes on to about 3.1 at its largest accessibility size;
+ * there these labels stay at their 2.0 size and shrink to fit their lines
+ * where even that is too wide (docs/ACCESSIBILITY.md).
  */
-export const LABEL_MAX_FONT_SCALE = 1.5;
+export const LABEL_MAX_FONT_SCALE = 2;

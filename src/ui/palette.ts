@@ -11,3 +11,11 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
 } as const;
+
+export type SwatchName = keyof typeof palette;
+
+/** A swatch by its name, as the tool catalogue (src/config/tools.json) gives it. */
+export function swatch(name: string): string {
+  if (!(name in palette)) throw new Error(`no swatch named ${name}`);
+  return palette[name as SwatchName];
+}

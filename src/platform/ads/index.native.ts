@@ -23,8 +23,8 @@ import {
   type NativeBannerSize,
 } from '../../../modules/audience-network';
 import { AppConfig } from '../../config';
+import type { AdMode } from '../../config/AppConfig';
 import type {
-  AdMode,
   AdPayload,
   AdService,
   BannerSize,

@@ -9,9 +9,9 @@ import { createElement as h, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config';
+import type { AdMode } from '../../config/AppConfig';
 import { TEST_INTERSTITIAL_LOAD_MS } from './testAds';
 import type {
-  AdMode,
   AdPayload,
   AdService,
   BannerSlotProps,

@@ -19,9 +19,6 @@ export interface BannerSlotProps {
   size: BannerSize;
 }
 
-/** How ads are served: real ads, the SDK's test ads, or none. */
-export type AdMode = 'live' | 'test' | 'off';
-
 /** The app's adapter to the ad network. */
 export interface AdService {
   /** Starts the SDK; repeats are harmless. Resolves with the success flag. */

@@ -31,6 +31,15 @@ describe('browser incoming text', () => {
     ['all three of a share target', '/?title=Mail&text=the+body&url=https%3A%2F%2Fx.org', 'the body', '/'],
     ['other parameters and the hash kept', '/?keep=1&text=t&x=2#frag', 't', '/?keep=1&x=2#frag'],
     ['an empty text, which the app then ignores', '/?text=', '', '/'],
+    ['the first of two texts', '/?text=one&text=two', 'one', '/'],
+    ['an emoji and another script', '/?text=%F0%9F%98%80%20%E0%A4%A8', '😀 न', '/'],
+    ['a "%" that encodes nothing, as itself', '/?text=100%%20sure%', '100% sure%', '/'],
+    ['a "%2B" as a plus sign', '/?text=1%2B1', '1+1', '/'],
+    // Not UTF-8: a cut sequence, a lone continuation byte, an encoded surrogate, an overlong form.
+    ['a broken sequence as no text', '/?text=%E0%A4%A', '', '/'],
+    ['a stray continuation byte as no text', '/?text=ok%80', '', '/'],
+    ['an encoded surrogate as no text', '/?text=%ED%A0%80', '', '/'],
+    ['an overlong form as no text', '/?text=%C0%AF', '', '/'],
   ])('reads %s once and takes it out of the address', async (_, address, text, after) => {
     const { got, replaced } = await handed(address);
     expect(got).toEqual([{ id: 'address', text }]);

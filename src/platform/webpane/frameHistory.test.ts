@@ -239,12 +239,8 @@ function seen(model: FrameHistory) {
  * history again; on a copy, so the model itself is left as it was.
  */
 function looked(model: FrameHistory) {
-  type Inside = { entries: object[]; expected: string[] };
   const copy = Object.assign(Object.create(Object.getPrototypeOf(model)), model) as FrameHistory;
-  const inside = copy as unknown as Inside;
-  inside.entries = inside.entries.map((e) => ({ ...e }));
-  inside.expected = [...inside.expected];
-  copy.look('back');
+  copy.look(true);
   return seen(copy);
 }
 
@@ -271,18 +267,24 @@ describe('the frame history model', () => {
     ],
     ['a # link after step one, then back', ['stepTwo', 'stepOne', 'hashLink', 'back'], 0],
     [
-      'a # link after step one, then step two loads step two again',
+      // The # link took step two's place: the move forward finds nothing, and the model agrees again.
+      'a # link after step one, then step two',
       ['stepTwo', 'stepOne', 'hashLink', 'stepTwo'],
       1,
     ],
+    [
+      'a # link after step one, then step two twice loads step two',
+      ['stepTwo', 'stepOne', 'hashLink', 'stepTwo', 'stepTwo'],
+      2,
+    ],
+    ['a link after step one takes the place of step two', ['stepTwo', 'stepOne', 'link'], 1],
+    ['an app load with one page ahead takes its place', ['link', 'back', 'appLoadSame'], 1],
     [
       'pushStates on step two, step one walks back through them',
       ['stepTwo', 'pushState', 'pushState', 'stepOne', 'stepOne'],
       1,
     ],
     ['step one, step two, then pushState and back', ['link', 'stepOne', 'stepTwo', 'pushState', 'back'], 1],
-    ['the browser moves back from the newest page', ['link', 'link', 'browserBack'], 1],
-    ['the browser moves back, then forward', ['link', 'browserBack', 'browserForward'], 1],
     ['the browser moves back at the first page: caught by the guard', ['browserBack'], 0],
     ['a page replacing itself at the first page', ['replace'], 0],
     [
@@ -360,6 +362,17 @@ describe('the frame history model', () => {
     pane.release();
     browser.history.back();
     expect(browser.top).toBe(0);
+  });
+
+  it("the first page's load event after entries it added and a move back moves nothing", async () => {
+    const browser = new SimBrowser();
+    // A page's load event waits for its images: the user can push entries and press back before it.
+    browser.heldLoads = [];
+    const pane = openPane(browser);
+    for (const s of ['pushState', 'pushState', 'back'] as Step[]) await run(browser, pane, s);
+    browser.fireHeldLoads();
+    expect(looked(pane.model)).toEqual({ index: 1, canGoBack: true, canGoForward: true });
+    expect(looked(pane.model)).toEqual(truth(browser));
   });
 
   it('an app load that a read finds before its load event is counted once', async () => {

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Linking, Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { flush } from '../../testing/appContext';
 import { FakeUrlOpener } from '../urlopener/fake';
 import { COPY_SCRIPT } from './copyScript';
-import { type FakePlatform, FakeWebView, type NativeProps } from './fake';
-import {
-  DOWNLOAD_FAILED_MESSAGE,
-  DOWNLOADING_MESSAGE,
-  loadScript,
-  NO_STORAGE_MESSAGE,
-  WebPane,
-} from './index.native';
+import { FakeEngine, type FakePlatform } from './fake';
+import { DOWNLOAD_FAILED_MESSAGE, DOWNLOADING_MESSAGE, NO_STORAGE_MESSAGE, WebPane } from './index.native';
 import { ERROR_TITLE } from './PaneError';
+import { FILE_NOT_SAVED_MESSAGE } from './pageFileSave';
 import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
 
 /** The real library's JavaScript runs; only its native view and module are stood in for. */
@@ -20,10 +17,12 @@ const mockNative = {
   /** What the pane gave the library's WebView. */
   library: null as Record<string, unknown> | null,
   /** What the library gave its native view, the latest one mounted. */
-  props: null as (NativeProps & Record<string, unknown>) | null,
+  props: null as Record<string, unknown> | null,
   mounts: 0,
   /** The engine under the view the library drives. */
-  engine: null as FakeWebView | null,
+  engine: null as FakeEngine | null,
+  /** The library's answers to requests, by lock (RNCWebViewModule.shouldStartLoadWithLockIdentifier). */
+  locks: new Map<number, boolean>(),
 };
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -31,7 +30,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: {
     isFileUploadSupported: () => Promise.resolve(true),
     shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lock: number) =>
-      mockNative.engine?.answerLock(shouldStart, lock),
+      mockNative.locks.set(lock, shouldStart),
   },
 }));
 
@@ -40,12 +39,20 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   const RNCWebView = React.forwardRef(function RNCWebView(props: Record<string, unknown>, ref) {
     React.useImperativeHandle(ref, () => ({}), []);
     React.useEffect(() => void mockNative.mounts++, []);
+    // RNCWebViewImpl.setSource: a source unequal to the one before is visited.
+    const source = JSON.stringify(props.newSource);
+    const last = React.useRef(source);
+    React.useEffect(() => {
+      if (last.current === source) return;
+      last.current = source;
+      mockNative.engine?.visitSource((props.newSource as { uri: string }).uri);
+    }, [source, props.newSource]);
     mockNative.props = props;
     return null;
   });
   // The commands go to the engine under the view.
   const command =
-    (name: 'goBack' | 'goForward' | 'reload' | 'injectJavaScript') =>
+    (name: 'goBack' | 'goForward' | 'reload' | 'injectJavaScript' | 'loadUrl') =>
     (_view: unknown, ...args: string[]) =>
       (mockNative.engine?.[name] as ((...a: string[]) => void) | undefined)?.call(mockNative.engine, ...args);
   return {
@@ -56,10 +63,15 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
       goForward: command('goForward'),
       reload: command('reload'),
       injectJavaScript: command('injectJavaScript'),
+      loadUrl: command('loadUrl'),
       stopLoading() {},
     },
   };
 });
+// The pane takes the native view from the module Metro gives the library: the same one.
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent'),
+);
 
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -120,10 +132,48 @@ jest.mock('expo-sharing', () => ({
   },
 }));
 
+const mockSaved: [string, string, string][] = [];
+jest.mock('../../../modules/downloads', () => ({
+  loadDownloads: () => ({
+    save: async (name: string, type: string, bytes: string) => {
+      mockSaved.push([name, type, bytes]);
+      return { name, notified: true };
+    },
+  }),
+}));
+
 const URL_A = 'https://tools.example.com/a';
 const URL_B = 'https://tools.example.com/b';
 
+/** The library's native side, as it hands the engine's events to the native view's props. */
+function nativeSide(): ConstructorParameters<typeof FakeEngine>[1] {
+  let lock = 0;
+  const props = () => mockNative.props as Record<string, ((e: object) => void) | undefined>;
+  return {
+    // An answer to the probe may come between a test's own steps: React takes it as they do.
+    emit: (name, nativeEvent) => act(() => props()[name]?.(syntheticEvent(nativeEvent))),
+    ask(nativeEvent) {
+      const lockIdentifier = ++lock;
+      props().onShouldStartLoadWithRequest?.(syntheticEvent({ ...nativeEvent, lockIdentifier }));
+      return mockNative.locks.get(lockIdentifier) ?? false;
+    },
+    multipleWindows: () => (mockNative.props?.setSupportMultipleWindows as boolean | undefined) ?? true,
+  };
+}
+
+function syntheticEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault: () => void (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+}
+
 function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = false) {
+  // The pane and the library's shared logic read the platform; the library's view stays iOS's.
+  jest.replaceProperty(Platform, 'OS', platform);
   const created: WebPaneController[] = [];
   const finished: string[] = [];
   const urlOpener = new FakeUrlOpener();
@@ -143,7 +193,7 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
   // The engine of the view mounted now, started at the address it was given.
   const newEngine = () => {
     const source = native().source as { uri: string };
-    const engine = FakeWebView.beneath(native, source.uri, { platform });
+    const engine = new FakeEngine(platform, nativeSide(), source.uri);
     // The user's finger on the pane, as React Native reports it.
     engine.touched = () => fireEvent(view.getByTestId('web-pane'), 'touchStart', {});
     mockNative.engine = engine;
@@ -164,7 +214,10 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
   return pane;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
+  mockNative.locks.clear();
   mockNative.library = null;
   mockNative.props = null;
   mockNative.mounts = 0;
@@ -179,7 +232,7 @@ beforeEach(() => {
 const platforms: FakePlatform[] = ['android', 'ios'];
 
 describe('phone web view', () => {
-  it('opens the address once, with scripts on and nothing reaching the app or local files', () => {
+  it('opens the address once, with scripts on and nothing but a file the page made reaching the app', () => {
     const { library, native, rerender } = mount();
     expect(library()).toMatchObject({
       source: { uri: URL_A },
@@ -195,17 +248,20 @@ describe('phone web view', () => {
       // Every request meets the app's own filter; no second window.
       originWhitelist: ['*'],
       setSupportMultipleWindows: false,
-      // The page's cookies go with the app's own fetch of a file it offers.
-      sharedCookiesEnabled: true,
       downloadingMessage: DOWNLOADING_MESSAGE,
       lackPermissionToDownloadMessage: NO_STORAGE_MESSAGE,
-      // The copy fallback, before the page's own scripts, in every frame iOS lets it reach.
-      injectedJavaScriptBeforeContentLoaded: COPY_SCRIPT,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     });
-    // No bridge: no messages, no script after load, no window of its own.
-    expect(native()).toMatchObject({ messagingEnabled: false, hasOnOpenWindowEvent: false });
-    for (const absent of ['onMessage', 'injectedJavaScript', 'onOpenWindow']) {
+    // The app's own fetch of an offered file takes WebKit's cookies itself: none copied to the app's store.
+    expect(library().sharedCookiesEnabled).toBeUndefined();
+    // The copy fallback, then the page-file script, before the page's own scripts,
+    // in every frame iOS lets them reach (the page-file script acts in the main frame alone).
+    const injected = library().injectedJavaScriptBeforeContentLoaded as string;
+    expect(injected.startsWith(COPY_SCRIPT)).toBe(true);
+    expect(injected.slice(COPY_SCRIPT.length)).toMatch(/^\(function \(secret, limit\) \{/);
+    // One bridge, the page-file channel's: no script after load, no window of its own.
+    expect(native()).toMatchObject({ messagingEnabled: true, hasOnOpenWindowEvent: false });
+    for (const absent of ['injectedJavaScript', 'onOpenWindow']) {
       expect(library()[absent]).toBeUndefined();
     }
     const first = library().source;
@@ -222,7 +278,7 @@ describe('phone web view', () => {
     expect(pane.created).toHaveLength(1);
     const controller = pane.created[0];
     await expect(controller.canGoBack()).resolves.toBe(true);
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     // Asked before anything has come back from the engine: answered once it has moved.
     const answers = Promise.all([controller.canGoBack(), controller.canGoForward()]);
     pane.run();
@@ -237,7 +293,7 @@ describe('phone web view', () => {
     pane.run();
     const controller = pane.created[pane.created.length - 1];
     await expect(controller.canGoBack()).resolves.toBe(true);
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     expect(pane.engine.calls).toEqual(['goBack']);
     expect(pane.engine.current).toBe(URL_A);
@@ -265,6 +321,39 @@ describe('phone web view', () => {
   });
 });
 
+describe("the app's own load", () => {
+  it.each(platforms)(
+    'is a native one, also for an address loaded before and for the one shown (%s)',
+    async (platform) => {
+      const pane = mount(URL_A, platform);
+      pane.run();
+      const controller = pane.created[0];
+      const load = async (url: string) => {
+        // iOS's source goes to the view once React has drawn it.
+        let done!: Promise<void>;
+        act(() => void (done = controller.loadUrl(url)));
+        pane.run();
+        await act(() => done);
+      };
+      await load(URL_B);
+      act(() => void controller.goBack());
+      pane.run();
+      await load(URL_B);
+      await load(URL_B);
+      // iOS's view visits a source only when it differs from the last one, and never the address shown.
+      const native = platform === 'android' ? 'loadUrl' : 'source';
+      expect(pane.engine.calls).toEqual([
+        `${native} ${URL_B}`,
+        'goBack',
+        `${native} ${URL_B}`,
+        platform === 'android' ? `loadUrl ${URL_B}` : 'reload',
+      ]);
+      expect(pane.engine.history.map((p) => p.url)).toEqual([URL_A, URL_B]);
+      await expect(controller.canGoBack()).resolves.toBe(true);
+    },
+  );
+});
+
 describe('a page that failed to load', () => {
   const DEAD = 'https://gone.example.com/report';
 
@@ -275,10 +364,10 @@ describe('a page that failed to load', () => {
       pane.engine.unreachable.add(URL_A);
       pane.run();
       expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-      // The engine's own words, on one line.
+      // The engine's own words, whole: they wrap at a large font rather than being cut.
       const description =
         platform === 'android' ? 'net::ERR_NAME_NOT_RESOLVED' : /hostname could not be found/;
-      expect(screen.getByText(description).props.numberOfLines).toBe(1);
+      expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
       expect(pane.finished).toHaveLength(1);
 
       // Still unreachable: the view says so again.
@@ -315,7 +404,7 @@ describe('a page that failed to load', () => {
       expect(pane.engine.history.map((p) => p.url)).toEqual([URL_A, DEAD]);
       const controller = pane.created[0];
       await expect(controller.canGoBack()).resolves.toBe(true);
-      await act(() => controller.goBack());
+      act(() => void controller.goBack());
       pane.run();
       expect(pane.engine.current).toBe(URL_A);
       await expect(controller.canGoBack()).resolves.toBe(false);
@@ -332,7 +421,7 @@ describe('a page that failed to load', () => {
     pane.run();
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
     const controller = pane.created[0];
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     // Android kept the failure as an entry, iOS did not: both go back one page from what they show.
     expect(pane.engine.current).toBe(platform === 'android' ? URL_B : URL_A);
@@ -372,7 +461,7 @@ describe('a lost engine', () => {
     expect(pane.engine.history.map((p) => p.url)).toEqual([URL_B]);
     pane.engine.tap(URL_A);
     pane.run();
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     expect(pane.engine.current).toBe(URL_B);
     expect(old.calls).toEqual([]);
@@ -390,7 +479,7 @@ describe('a lost engine', () => {
     expect(pane.engine.blank).toBe(false);
     expect(mockNative.mounts).toBe(1);
     const controller = pane.created[0];
-    await act(() => controller.goBack());
+    act(() => void controller.goBack());
     pane.run();
     expect(pane.engine.current).toBe(URL_A);
   });
@@ -462,65 +551,120 @@ describe('files a page offers', () => {
   });
 });
 
-describe('the load script', () => {
-  type Api = 'push' | 'missing' | 'throws' | 'rejects' | 'aborted';
-  /** Runs the script against a stand-in window and says what it navigated to, and how. */
-  function runIn(url: string, navigation: Api, readyState = 'complete') {
-    const fail = (name: string) => {
-      const p = Promise.reject(new DOMException('no', name));
-      p.catch(() => {});
-      return { committed: p, finished: p };
-    };
-    const navigate = jest.fn(() => {
-      if (navigation === 'throws') throw new Error('NotSupportedError');
-      if (navigation === 'rejects') return fail('NotSupportedError');
-      if (navigation === 'aborted') return fail('AbortError');
-      return { committed: Promise.resolve(), finished: Promise.resolve() };
+describe('a file the page made (a blob: or data: download)', () => {
+  /** The secret the pane gave its page-file script, read from the script as the page's engine gets it. */
+  const secretOf = (pane: ReturnType<typeof mount>) => {
+    const script = pane.library().injectedJavaScriptBeforeContentLoaded as string;
+    return JSON.parse(/\}\)\(("[^"]+"), \d+\);\ntrue;$/.exec(script)![1]) as string;
+  };
+  const message = (secret: string, fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ secret, name: '../essay.txt', type: 'text/plain', bytes: 'aGk=', ...fields });
+
+  beforeEach(() => {
+    mockSaved.length = 0;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  });
+
+  it.each<[string, (pane: ReturnType<typeof mount>) => void, [string, string, string][], string | null]>([
+    [
+      "the page-file script's, just after a tap: saved under a safe name",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane)));
+      },
+      [['_essay.txt', 'text/plain', 'aGk=']],
+      null,
+    ],
+    [
+      'one the page could not carry (too large): said not saved',
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane), { bytes: null }));
+      },
+      [],
+      FILE_NOT_SAVED_MESSAGE,
+    ],
+    ['without a tap: dropped', (pane) => pane.engine.pagePosts(message(secretOf(pane))), [], null],
+    [
+      "a frame's, just after a tap, without the secret: dropped",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message('guessed'), { frame: 'https://ads.example.net/frame' });
+      },
+      [],
+      null,
+    ],
+  ])('Android: a message that is %s', async (_, story, saved, notice) => {
+    const pane = mount(URL_A, 'android');
+    pane.run();
+    story(pane);
+    pane.run();
+    await act(flush);
+    expect(mockSaved).toEqual(saved);
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByText(FILE_NOT_SAVED_MESSAGE)).toBeNull();
+    // The page stays where it was.
+    expect(pane.engine.current).toBe(URL_A);
+  });
+
+  it('each view has a secret of its own', () => {
+    const first = secretOf(mount(URL_A, 'android'));
+    const second = secretOf(mount(URL_A, 'android'));
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
+  });
+});
+
+describe("the library's own rules, which the phone web view answers", () => {
+  const ZXING = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+
+  /** The library's view with its defaults (http(s) only, multiple windows on), and the schemes the app declares. */
+  function bare(platform: FakePlatform, declared: string[] = []) {
+    jest.replaceProperty(Platform, 'OS', platform);
+    // The system says yes only to schemes the app declares it queries.
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => {
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+      return scheme !== 'intent' && declared.includes(scheme);
     });
-    const assign = jest.fn();
-    const onLoad: (() => void)[] = [];
-    const window = {
-      navigation: navigation === 'missing' ? undefined : { navigate },
-      location: { assign },
-      addEventListener: (type: string, l: () => void) => type === 'load' && onLoad.push(l),
-    };
-    new Function('window', 'document', loadScript(url))(window, { readyState });
-    return { navigate, assign, load: () => onLoad.forEach((l) => l()) };
+    // The test setup's Linking is a mock already: spyOn hands back the same one.
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    opened.mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<WebView source={{ uri: URL_A }} />);
+    const engine = new FakeEngine(platform, nativeSide(), URL_A);
+    mockNative.engine = engine;
+    act(() => engine.run());
+    return { engine, opened };
   }
 
-  it.each([
-    ['a plain address', 'https://tools.example.com/step-two'],
-    ['quotes and a script end', `https://x.example/?q="');alert(1);//</script>`],
-    ['backslashes and line breaks', 'https://x.example/\\"\n\u2028\u2029'],
-  ])('asks for a new entry with exactly %s', async (_, url) => {
-    const { navigate, assign } = runIn(url, 'push');
-    await flush();
-    expect(navigate).toHaveBeenCalledWith(url, { history: 'push' });
-    expect(assign).not.toHaveBeenCalled();
+  it.each(platforms)('drop mail, phone and intent links on %s (canOpenURL says no)', async (platform) => {
+    const { engine, opened } = bare(platform, ['mailto']);
+    for (const url of ['tel:1', ZXING, 'mailto:a@b.example']) engine.tap(url);
+    act(() => engine.run());
+    // canOpenURL, then openURL: each a turn of its own.
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    // Only a declared scheme gets through, and an intent link never does.
+    expect(opened.mock.calls).toEqual([['mailto:a@b.example']]);
+    expect(engine.current).toBe(URL_A);
   });
 
-  it.each([
-    ['is missing', 'missing'],
-    ['throws', 'throws'],
-    ['rejects the push', 'rejects'],
-  ] as const)('falls back on location.assign when the Navigation API %s', async (_, navigation) => {
-    const url = `https://x.example/?q="'`;
-    const { assign } = runIn(url, navigation);
-    await flush();
-    expect(assign).toHaveBeenCalledWith(url);
+  it('send a new-window link on Android to a bare web view, out of the screen', () => {
+    const { engine } = bare('android');
+    engine.tap(URL_B, { target: '_blank' });
+    act(() => engine.run());
+    expect(engine.newWindows).toEqual([URL_B]);
+    expect(engine.current).toBe(URL_A);
   });
 
-  it('does not navigate twice when a later navigation aborted this one', async () => {
-    const { assign } = runIn('https://x.example/', 'aborted');
-    await flush();
-    expect(assign).not.toHaveBeenCalled();
-  });
-
-  it('waits for a page still loading, where a navigation would replace it', () => {
-    const { navigate, assign, load } = runIn('https://x.example/', 'missing', 'interactive');
-    expect(assign).not.toHaveBeenCalled();
-    load();
-    expect(assign).toHaveBeenCalledWith('https://x.example/');
-    expect(navigate).not.toHaveBeenCalled();
+  it('cancel srcdoc, blob and data frames on iOS', () => {
+    const { engine } = bare('ios');
+    for (const url of ['about:srcdoc', 'blob:https://x.example/1', 'data:text/plain,x']) {
+      engine.tap(url, { frame: true });
+    }
+    act(() => engine.run());
+    expect(engine.frameLoads).toEqual([]);
   });
 });

@@ -5,42 +5,51 @@
  * view tree, drawn by the system with the rest of the screen; there is no
  * embedding mode to choose for the process, so none is chosen here.
  *
- * History: the library answers no history questions and its goBack/goForward
- * report nothing, so the controller is a model of its own (PaneHistory) fed
- * by the flags of the library's events, and it asks the engine for them
- * before each answer (PROBE_SCRIPT).
+ * History: the engine keeps it; the controller (PaneHistory) asks the engine
+ * before each answer and keeps only its latest flags (paneProps feeds them).
+ * A load of the app's own goes in as the address bar's would: Android the
+ * library's loadUrl command, iOS a change of `source`.
  *
- * A link to another app goes to the system only just after the user touched
- * the pane (UserActivation, fed by the touches React Native reports here).
- *
- * Links, windows, failures and lost processes: see paneViewProps.
+ * Seams: scripts of the app's go in through `injectJavaScript` (the probe) or
+ * run before each page's own (COPY_SCRIPT, the page-file script); everything
+ * the engine reports comes in through paneViewProps, and the one message a
+ * page may send through the page-file channel; the user's touches on the pane
+ * are heard by the outer view (UserActivation), which lets a link go to the
+ * system and a file the page made be saved.
  *
  * What a page makes and offers, as a browser would let it:
  * - Files: Android hands them to the system's download manager (the library's
  *   own path, with its notification; Android 9 and older ask for storage
  *   first). iOS reports them to the app, which fetches each one and offers it
- *   through the share sheet (shareOfferedFile); one that could not be fetched
- *   says so in one short message. A `blob:` or `data:` file lives inside the
- *   page, where the app cannot reach it without a channel to the page: Android's
- *   library drops it, and a top-level load of one is refused by the link filter.
+ *   through the share sheet (shareOfferedFile), with the web view's cookies
+ *   for its address and its user agent; one that could not be fetched says so
+ *   in one short message. A `blob:` or `data:` file the page makes, which
+ *   both engines drop, comes over the page-file channel (PageFileChannel) just
+ *   after a tap and is saved as a download (Android) or offered through the
+ *   share sheet (iOS); one that cannot be saved says so.
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
- *   frame on iOS and in the main frame on Android (the library runs it from
- *   onPageStarted there).
+ *   frame on iOS and in the main frame on Android.
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
  *
- * Page scripts get no channel to the app: no onMessage, and the app's own
- * injected scripts (a load, the history question) carry nothing from the page.
+ * Page scripts get no other channel to the app: onMessage takes only the
+ * page-file script's message (its secret, a tap just before), and the app's
+ * probe carries nothing from the page.
  */
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
+// The module the library's own view uses (Metro takes its sources), for its loadUrl command.
+import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
+import { PageFileChannel } from './pageFileChannel';
+import { NO_STORAGE_MESSAGE } from './pageFileSave';
 import { PaneError, PaneReloading } from './PaneError';
-import { PaneHistory } from './paneHistory';
+import { type PaneCommands, PaneHistory } from './paneHistory';
 import {
+  type EnginePlatform,
   type Failure,
   type PaneCallbacks,
   paneViewProps,
@@ -49,17 +58,33 @@ import {
 } from './paneProps';
 import type { WebPaneComponent, WebPaneProps } from './types';
 
-export { loadScript } from './paneHistory';
-
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
-export const NO_STORAGE_MESSAGE = 'The file was not saved: storage access was refused.';
+export { NO_STORAGE_MESSAGE };
 /** iOS: a file the page offered could not be fetched or offered on. */
 export const DOWNLOAD_FAILED_MESSAGE = 'The file could not be downloaded.';
 const NOTICE_MS = 4000;
 
 type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener'>;
 type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onViewLost' | 'onContentLost'>>;
+type NativeInstance = Parameters<typeof Commands.loadUrl>[0];
+/** What the view shows first; `method` alternates so that iOS takes an address it had before as new. */
+type Source = { uri: string; method?: 'GET' };
+
+/** The library's native view, with its instance kept for the commands the library's ref lacks. */
+function nativeView(instance: { current: NativeInstance | null }) {
+  return forwardRef(function NativeView(props: ComponentProps<typeof RNCWebView>, ref: Ref<NativeInstance>) {
+    const keep = useCallback(
+      (v: NativeInstance | null) => {
+        instance.current = v;
+        if (typeof ref === 'function') ref(v);
+        else if (ref) ref.current = v;
+      },
+      [ref],
+    );
+    return <RNCWebView {...props} ref={keep} />;
+  });
+}
 
 /** What one pane keeps beside React: its history, the view's commands, the latest callbacks. */
 class PhonePane {
@@ -67,26 +92,48 @@ class PhonePane {
   readonly events: PaneViewProps;
   /** The user's touches on the pane, which let a link go to the system just after. */
   readonly activation = new UserActivation();
+  readonly native: { current: NativeInstance | null } = { current: null };
+  readonly NativeView = nativeView(this.native);
   private callbacks: Callbacks & Partial<PaneUi>;
 
   constructor(
     initialUrl: string,
     callbacks: Callbacks,
+    readonly platform: EnginePlatform,
     private readonly view: { readonly current: WebView | null },
+    private readonly setSource: (update: (s: Source) => Source) => void,
   ) {
     this.callbacks = callbacks;
-    this.history = new PaneHistory(initialUrl, () => this.view.current);
-    this.events = paneViewProps(this.history, () => this.callbacks, this.activation);
+    this.history = new PaneHistory(initialUrl, () => this.commands());
+    this.events = paneViewProps(this.history, () => this.callbacks, this.activation, platform);
   }
 
   setCallbacks(callbacks: Callbacks & PaneUi): void {
     this.callbacks = callbacks;
   }
 
-  /** The view exists (again, when React runs its effects twice): its controller goes to the screen. */
   created(): void {
-    this.history.attach();
     this.callbacks.onWebViewCreated(this.history);
+  }
+
+  private commands(): PaneCommands | null {
+    const view = this.view.current;
+    if (!view) return null;
+    return {
+      goBack: () => view.goBack(),
+      goForward: () => view.goForward(),
+      injectJavaScript: (script) => view.injectJavaScript(script),
+      load: (url) => {
+        if (this.platform === 'android') {
+          if (this.native.current) Commands.loadUrl(this.native.current, url);
+        } else if (url === this.history.flags.url) {
+          // WebKit's view ignores a source naming the address it shows.
+          view.reload();
+        } else {
+          this.setSource((s) => (s.method ? { uri: url } : { uri: url, method: 'GET' }));
+        }
+      },
+    };
   }
 }
 
@@ -98,15 +145,28 @@ export const WebPane: WebPaneComponent = ({
   urlOpener,
 }) => {
   const view = useRef<WebView>(null);
-  const [pane] = useState(
-    () => new PhonePane(initialUrl, { onWebViewCreated, onPageFinished, urlOpener }, view),
-  );
   // Opened once per view: a later initialUrl is not loaded. A view that lost
   // its engine is replaced by a new one (a new key) at the page it showed.
-  const [mount, setMount] = useState(() => ({ key: 0, source: { uri: initialUrl } }));
+  const [mount, setMount] = useState<{ key: number; source: Source }>(() => ({
+    key: 0,
+    source: { uri: initialUrl },
+  }));
+  const [pane] = useState(
+    () =>
+      new PhonePane(
+        initialUrl,
+        { onWebViewCreated, onPageFinished, urlOpener },
+        Platform.OS === 'android' ? 'android' : 'ios',
+        view,
+        (update) => setMount((m) => ({ ...m, source: update(m.source) })),
+      ),
+  );
   const [failure, setFailure] = useState<Failure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+  const [files] = useState(
+    () => new PageFileChannel({ lastTapAt: () => pane.activation.lastTouchAt, say: setNotice }),
+  );
 
   const ui: PaneUi = {
     onFailed(f) {
@@ -131,10 +191,7 @@ export const WebPane: WebPaneComponent = ({
     pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, ...ui });
   });
 
-  useEffect(() => {
-    pane.created();
-    return () => pane.history.dispose();
-  }, [pane]);
+  useEffect(() => pane.created(), [pane]);
 
   const retry = () => {
     if (!failure) return;
@@ -159,6 +216,7 @@ export const WebPane: WebPaneComponent = ({
         key={mount.key}
         ref={view}
         source={mount.source}
+        nativeConfig={{ component: pane.NativeView as never }}
         style={styles.view}
         javaScriptEnabled={settings.javaScript === 'unrestricted'}
         mediaPlaybackRequiresUserAction={settings.mediaRequiresUserGesture}
@@ -169,11 +227,11 @@ export const WebPane: WebPaneComponent = ({
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
-        sharedCookiesEnabled
         downloadingMessage={DOWNLOADING_MESSAGE}
         lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
-        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT}
+        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT + files.script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onMessage={files.onMessage}
         renderError={(_domain, _code, description) => (
           <PaneError description={description} retrying={retrying} onRetry={retry} />
         )}

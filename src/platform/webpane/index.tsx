@@ -3,13 +3,11 @@
  *
  * The sandbox leaves out `allow-top-navigation`, so a framed page cannot send
  * the app itself elsewhere; it lets the page save files, open windows of its
- * own and write to the clipboard, as it could in a tab. A cross-origin frame's history cannot be read, so
- * the pane keeps its own count of it (FrameHistory) and moves the frame through
- * the top window's history, as a browser does.
- *
- * Pages also add entries without loading (`#` links, `history.pushState`);
- * the model finds them by reading the joint `history.length` before every
- * answer and move, when the user comes back from the frame, and every 200 ms.
+ * own and write to the clipboard, as it could in a tab. A cross-origin frame's history cannot be read:
+ * the browser moves the frame through the top window's history, and the pane
+ * keeps only where the frame stands in it (FrameHistory), from the joint
+ * `history.length`, read before every answer, when the user comes back from
+ * the frame, and every 200 ms.
  *
  * Before the frame's first page, the pane adds one entry of its own to the top
  * window's history (the guard, see guardFrameHistory): a move back from the

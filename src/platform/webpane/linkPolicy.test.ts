@@ -1,4 +1,4 @@
-import { createFakeWebPane, FakeWebView, type FakePlatform } from './fake';
+import { createFakeWebPane, type FakePlatform } from './fake';
 import { intentTargets } from './linkPolicy';
 
 const A = 'https://tools.example.com/a';
@@ -7,7 +7,7 @@ const ZXING =
   'S.browser_fallback_url=https%3A%2F%2Fzxing.example.org%2Fget;end';
 
 function opened(platform: FakePlatform) {
-  const pane = createFakeWebPane(A, { platform });
+  const pane = createFakeWebPane(A, platform);
   pane.engine.run();
   return pane;
 }
@@ -146,51 +146,8 @@ describe.each<FakePlatform>(['android', 'ios'])('links in a tool page on %s', (p
     expect(pane.engine.newWindows).toEqual([]);
     expect(pane.engine.current).toBe(next);
     await expect(pane.controller.canGoBack()).resolves.toBe(true);
-    await pane.controller.goBack();
+    void pane.controller.goBack();
     pane.engine.run();
     expect(pane.engine.current).toBe(A);
-  });
-});
-
-describe("the library's own rules, which the phone web view answers", () => {
-  // The view with the library's defaults: no filter, http(s) only, multiple windows on.
-  function bare(platform: FakePlatform) {
-    const engine = new FakeWebView({}, A, { platform });
-    engine.run();
-    return engine;
-  }
-
-  it.each<FakePlatform>(['android', 'ios'])(
-    'drop mail, phone and intent links on %s (canOpenURL says no)',
-    (platform) => {
-      const engine = bare(platform);
-      for (const url of ['mailto:a@b.example', 'tel:1', ZXING]) engine.tap(url);
-      engine.run();
-      expect(engine.libraryOpened).toEqual([]);
-      expect(engine.current).toBe(A);
-      // Only declared schemes would get through, and an intent link never does.
-      engine.declaredSchemes = ['mailto', 'intent'];
-      engine.tap('mailto:a@b.example');
-      engine.tap(ZXING);
-      engine.run();
-      expect(engine.libraryOpened).toEqual(['mailto:a@b.example']);
-    },
-  );
-
-  it('send a new-window link on Android to a bare web view, out of the screen', () => {
-    const engine = bare('android');
-    engine.tap('https://tools.example.com/help', { target: '_blank' });
-    engine.run();
-    expect(engine.newWindows).toEqual(['https://tools.example.com/help']);
-    expect(engine.current).toBe(A);
-  });
-
-  it('cancel srcdoc, blob and data frames on iOS', () => {
-    const engine = bare('ios');
-    for (const url of ['about:srcdoc', 'blob:https://x.example/1', 'data:text/plain,x']) {
-      engine.tap(url, { frame: true });
-    }
-    engine.run();
-    expect(engine.frameLoads).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { loadWebSession } from '../../../modules/web-session';
+import { cookieHeaderFor } from './sessionCookies';
+
 let count = 0;
 
 /**
@@ -10,11 +13,11 @@ let count = 0;
  * it to Files or sends it on.
  *
  * expo-file-system names the file from the response's Content-Disposition,
- * else from the address. The fetch goes through the shared cookie store,
- * which holds the web view's cookies (sharedCookiesEnabled), so a file
- * behind a sign-in comes as the page would get it. Each file has a folder of
- * its own, removed once the sheet has closed. Rejects when the file could not
- * be fetched or the sheet could not open.
+ * else from the address. The request carries what the web view would send:
+ * the cookies WebKit holds for that address and the web view's user agent
+ * (modules/web-session), so a file behind a sign-in comes as the page would
+ * get it. Each file has a folder of its own, removed once the sheet has
+ * closed. Rejects when the file could not be fetched or the sheet could not open.
  */
 export async function shareOfferedFile(url: string): Promise<void> {
   // Only what the app can ask for itself: a blob: or data: address lives in the page.
@@ -22,7 +25,8 @@ export async function shareOfferedFile(url: string): Promise<void> {
   const folder = new Directory(Paths.cache, 'offered-files', `${Date.now()}-${++count}`);
   folder.create({ intermediates: true, idempotent: true });
   try {
-    const file = await File.downloadFileAsync(url, folder, { idempotent: true });
+    const headers = await sessionHeaders(url);
+    const file = await File.downloadFileAsync(url, folder, { idempotent: true, headers });
     await shareAsync(file.uri);
   } finally {
     try {
@@ -31,4 +35,20 @@ export async function shareOfferedFile(url: string): Promise<void> {
       // The cache is the system's to clear as well.
     }
   }
+}
+
+/** The web view's cookies for the address and its user agent; what cannot be read is left out. */
+async function sessionHeaders(url: string): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  let session;
+  try {
+    session = loadWebSession();
+  } catch {
+    return headers;
+  }
+  const [cookies, agent] = await Promise.allSettled([session.cookies(), session.userAgent()]);
+  const cookie = cookies.status === 'fulfilled' ? cookieHeaderFor(url, cookies.value, Date.now()) : null;
+  if (cookie) headers.Cookie = cookie;
+  if (agent.status === 'fulfilled' && agent.value) headers['User-Agent'] = agent.value;
+  return headers;
 }

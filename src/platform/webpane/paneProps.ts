@@ -1,17 +1,26 @@
 import type { UrlOpener } from '../urlopener/types';
 import { decideLink } from './linkPolicy';
-import type { PaneHistory, WebViewState } from './paneHistory';
+import type { Flags, PaneHistory } from './paneHistory';
+
+export type EnginePlatform = 'android' | 'ios';
 
 type Event<T> = { nativeEvent: T };
 
-/** What the library's error event carries (its synthetic event, which the app may prevent). */
-export interface LoadError extends Partial<WebViewState> {
+/**
+ * What the library's load events carry, by platform: Android the map of
+ * RNCWebViewClient.createWebViewEvent, iOS every field of the event types in
+ * RNCWebViewNativeComponent.ts (a finish always has a navigation type there).
+ */
+export interface LoadEvent extends Partial<Flags> {
+  loading?: boolean;
+  navigationType?: string;
+}
+
+export interface LoadError extends LoadEvent {
   code: number;
   description: string;
   /** iOS only. */
   domain?: string;
-  /** iOS: the navigation failed before anything of it was shown. */
-  didFailProvisionalNavigation?: boolean;
 }
 export interface ErrorEvent extends Event<LoadError> {
   /** Keeps the library from drawing its error view. */
@@ -42,6 +51,11 @@ export class UserActivation {
     this.at = this.now();
   }
 
+  /** When the user last touched the pane (the clock of `now`); -Infinity before any touch. */
+  get lastTouchAt(): number {
+    return this.at;
+  }
+
   /** Whether the user touched the pane just now, within USER_ACTIVATION_MS. */
   get active(): boolean {
     return this.now() - this.at <= USER_ACTIVATION_MS;
@@ -53,14 +67,14 @@ export interface PaneViewProps {
   originWhitelist: string[];
   setSupportMultipleWindows: boolean;
   onShouldStartLoadWithRequest(request: LoadRequest): boolean;
-  onLoadStart(e: Event<WebViewState>): void;
-  onLoadEnd(e: Event<Partial<WebViewState>>): void;
-  onLoadProgress(e: Event<Partial<WebViewState> & { progress: number }>): void;
-  onHttpError(e: Event<Partial<WebViewState>>): void;
+  onLoadStart(e: Event<LoadEvent>): void;
+  onLoadEnd(e: Event<LoadEvent>): void;
+  onLoadProgress(e: Event<LoadEvent & { progress: number }>): void;
+  onHttpError(e: Event<LoadEvent>): void;
   onError(e: ErrorEvent): void;
   onFileDownload(e: Event<{ downloadUrl: string }>): void;
-  onContentProcessDidTerminate(e: Event<Partial<WebViewState>>): void;
-  onRenderProcessGone(e: Event<Partial<WebViewState> & { didCrash?: boolean }>): void;
+  onContentProcessDidTerminate(e: Event<LoadEvent>): void;
+  onRenderProcessGone(e: Event<LoadEvent & { didCrash?: boolean }>): void;
 }
 
 /** A load that failed, as the error view offers to try it again. */
@@ -87,36 +101,34 @@ export interface PaneCallbacks {
 
 /**
  * How the phone web view answers the library: every request through the app's
- * own filter, no second window, and every kind of end of a load reported.
+ * own filter, no second window, the engine's flags to the history, and one end
+ * reported for each load.
  *
  * - The origin list lets everything through: the library would otherwise send
  *   each other address to `Linking.canOpenURL` and drop it on a no, which it
  *   says for mail, phone and store links unless the app declares the schemes it
  *   queries. The filter (decideLink) loads http(s) in place, hands the
- *   well-known schemes and intent links to the system through the URL opener
- *   (`openURL` needs no such declaration), lets frames inside a page load
- *   about:, blob: and data:, and refuses the rest. Android asks for frames
- *   too, for every scheme but http(s), and leaves isTopFrame out, so there
- *   those three may load wherever they are asked for (Chromium itself keeps
- *   a page from sending its top frame to a data: address).
+ *   well-known schemes and intent links to the system through the URL opener,
+ *   lets frames load about:, blob: and data:, and refuses the rest. Android
+ *   asks for frames too and leaves isTopFrame out, so there those three load
+ *   wherever asked for (Chromium keeps the top frame from data: by itself).
  * - A link goes to the system only within USER_ACTIVATION_MS of the user's
- *   last touch on the pane: a page, or a frame of one (an ad), that asks on
- *   its own to open the store, the dialer or the mail app is refused quietly.
- * - Every event's flags go to the history, which takes them as the engine's.
- * - With multiple windows off, Android loads `target=_blank` links and
- *   `window.open` in this view, as iOS does by itself when there is no
- *   onOpenWindow; so they join its history and back leads out of them.
+ *   last touch on the pane: a page or an ad frame asking by itself is refused.
+ * - Android reports every entry committed or moved to as a load start
+ *   (doUpdateVisitedHistory), with the flags after it: the answer to a probe,
+ *   and the report of a move. iOS sends its start when a navigation is
+ *   decided, with the flags of before: it reports a history move, and a load
+ *   ends at its finish, a progress of 1, a failure or a download.
+ * - An iOS finish always carries a navigation type, whether it is the end of
+ *   a load or the history shim's message (the page's pushState, popstate, or
+ *   the app's probe). The shim is accepted only as the answer to a probe; a
+ *   finish while the page still loads ends nothing.
  * - iOS reports no end when a page fails after it started to show (the library
  *   implements only the provisional failure); a progress of 1 ends it, and an
- *   HTTP error of the page or a lost content process end the first load too.
- * - iOS reports the page's own pushState and popstate as a finish that carries
- *   a navigation type: a move inside the page, not the end of a load.
+ *   HTTP error of the page or a lost content process end it too.
  * - A failed load goes to the pane's error view, except a page the filter
  *   refused: Android loads a link in place when the app's answer comes after
  *   250 ms (RNCWebViewClient), and the pane goes back over its error page.
- *   iOS reports a failure before anything showed, and a response it turns into
- *   a download (onFileDownload), after the start it already sent: the model
- *   forgets that start.
  * - A lost render process (Android) leaves the view unusable: the pane makes a
  *   new one at the address last shown. A lost content process (iOS) only needs
  *   a reload.
@@ -124,21 +136,28 @@ export interface PaneCallbacks {
 export function paneViewProps(
   history: PaneHistory,
   callbacks: () => PaneCallbacks,
-  activation: UserActivation = new UserActivation(),
+  activation: UserActivation,
+  platform: EnginePlatform,
 ): PaneViewProps {
-  const ended = (e: Partial<WebViewState>, fresh = true) => {
-    if (fresh && e.url) latest = e.url;
-    const state = {
-      url: e.url ?? '',
-      canGoBack: e.canGoBack ?? false,
-      canGoForward: e.canGoForward ?? false,
-    };
-    if (history.onLoadEnded(state, fresh)) callbacks().onPageFinished(state.url);
-  };
-  // The address the engine last started to load, for a failure that does not name it (iOS),
-  // and the last it named at all, where a new view starts when the old one is lost.
+  const ios = platform === 'ios';
+  const flagsOf = (n: LoadEvent): Flags => ({
+    url: n.url || history.flags.url,
+    canGoBack: n.canGoBack ?? false,
+    canGoForward: n.canGoForward ?? false,
+  });
+  /** A load has started and its end is not reported yet; iOS: as it was before the last start. */
+  let open = true;
+  let openBefore = true;
+  /** iOS: the address of the navigation last decided, which a failure does not name. */
   let started: string | null = null;
-  let latest = history.initialUrl;
+  /** Android: a refused link the engine loaded anyway, to go back over once it is an entry. */
+  let passing: string | null = null;
+  const end = (url: string) => {
+    history.moved();
+    if (!open) return;
+    open = false;
+    callbacks().onPageFinished(url);
+  };
   return {
     originWhitelist: ['*'],
     setSupportMultipleWindows: false,
@@ -150,62 +169,69 @@ export function paneViewProps(
       return false;
     },
     onLoadStart(e) {
-      started = e.nativeEvent.url;
-      if (started) latest = started;
-      history.onLoadStart(e.nativeEvent);
+      const n = e.nativeEvent;
+      if (ios) {
+        started = n.url ?? null;
+        openBefore = open;
+        open = true;
+        // WebKit moves its history cursor before it asks; a load is made once it ends.
+        if (n.navigationType === 'backforward') history.moved();
+        return;
+      }
+      const answer = history.asking && n.url === history.flags.url;
+      history.heard(flagsOf(n));
+      if (answer) return;
+      if (n.loading) open = true;
+      history.moved();
+      if (passing !== null && passing === n.url) {
+        passing = null;
+        void history.goBack();
+      }
     },
     onLoadEnd(e) {
       const n = e.nativeEvent;
-      if (n.navigationType !== undefined && n.url !== undefined) {
-        history.onSameDocument({
-          url: n.url,
-          canGoBack: n.canGoBack ?? false,
-          canGoForward: n.canGoForward ?? false,
-          navigationType: n.navigationType,
-        });
-      } else ended(n);
+      if (ios && history.asking) {
+        history.heard(flagsOf(n));
+        return;
+      }
+      history.heard(flagsOf(n));
+      if (ios && n.loading) return;
+      end(flagsOf(n).url);
     },
     onLoadProgress(e) {
       const n = e.nativeEvent;
-      if (n.progress >= 1) ended(n);
-      else if (n.url !== undefined) {
-        history.onFlags({
-          url: n.url,
-          canGoBack: n.canGoBack ?? false,
-          canGoForward: n.canGoForward ?? false,
-        });
-      }
+      if (!ios || n.progress >= 1) history.heard(flagsOf(n));
+      if (n.progress >= 1) end(flagsOf(n).url);
     },
-    onHttpError: (e) => ended(e.nativeEvent, false),
+    onHttpError: (e) => end(flagsOf(e.nativeEvent).url),
     onError(e) {
       const n = e.nativeEvent;
-      // iOS names the page still shown; the address that failed is the one it started.
-      const provisional = n.didFailProvisionalNavigation === true;
-      const url = (provisional ? started : n.url) || n.url || started || latest;
+      // iOS fails only before anything of the page showed, and may name the page still shown.
+      const url = (ios ? started : n.url) || n.url || history.flags.url;
       if (!decideLink(url, true).load) {
         // A link the app refused but the engine loaded anyway (Android lets a
         // navigation through when the app answers late): it went to the system
         // already, and its error page is no page of the tool's.
         e.preventDefault();
-        history.passOver(url);
+        passing = url;
         return;
       }
-      if (provisional) history.onStartUndone();
-      const shown = !provisional || !n.url || n.url === url;
-      callbacks().onFailed?.({ url, shown, description: n.description });
+      callbacks().onFailed?.({ url, shown: !ios || !n.url || n.url === url, description: n.description });
     },
     onFileDownload(e) {
-      // WebKit stops the navigation, and says nothing of it (its error 102).
-      history.onStartUndone();
+      // WebKit stops the navigation, and says nothing more of it: the page shown stays.
+      open = openBefore;
+      history.moved();
       callbacks().onFileOffered?.(e.nativeEvent.downloadUrl);
     },
     onContentProcessDidTerminate(e) {
-      ended(e.nativeEvent);
+      end(flagsOf(e.nativeEvent).url);
       callbacks().onContentLost?.();
     },
     onRenderProcessGone(e) {
-      ended({}, false);
-      callbacks().onViewLost?.(e.nativeEvent.url || latest);
+      const url = flagsOf(e.nativeEvent).url;
+      end(url);
+      callbacks().onViewLost?.(url);
     },
   };
 }

@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SideBarSwipe } from '../../platform/gestures/sideBarSwipe';
 import { useAppContext } from '../../ui/AppContext';
 import { Drawer } from '../../ui/drawer/Drawer';
 import type { ScaffoldKey } from '../../ui/ScaffoldKey';
-import { SideBar } from './SideBar';
+import { SideBar, sideBarWidth } from './SideBar';
 import { SideBarController } from './sideBarController';
 
-export const SIDE_BAR_WIDTH = 304;
 // Longer than the drawer's slide, in case the end of the slide is never reported.
 const CLOSE_FALLBACK_MS = 600;
 
@@ -28,6 +27,7 @@ export function SideBarDrawer({
 }) {
   const { overlays } = useAppContext();
   const [menu] = useState(() => new SideBarController(overlays));
+  const panelWidth = sideBarWidth(useWindowDimensions().width);
   const { open, contentKey } = useSyncExternalStore(menu.subscribe, menu.getSnapshot, menu.getSnapshot);
   useEffect(() => scaffoldKey?.attach(menu.open), [scaffoldKey, menu]);
   useEffect(() => () => menu.dispose(), [menu]);
@@ -46,7 +46,7 @@ export function SideBarDrawer({
         onGestureStart={menu.swipeStarted}
         onTransitionEnd={menu.transitionEnded}
         renderDrawerContent={() => (contentKey === null ? null : <SideBar key={contentKey} />)}
-        width={SIDE_BAR_WIDTH}
+        width={panelWidth}
         // The shadow only while the panel is out: closed, it would show along the screen's left edge.
         drawerStyle={[styles.panel, contentKey !== null && styles.raised]}
         overlayStyle={styles.scrim}

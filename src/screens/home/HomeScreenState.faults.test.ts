@@ -4,7 +4,8 @@ import { createElement } from 'react';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { draw, pressInTopDialog } from '../../testing/draw';
 import { Tile } from '../../ui/Tile';
-import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
+import { TOOL_TILES } from '../../config/tools';
+import { _HomeScreenState } from './HomeScreenState';
 
 // jest-circus fails the running test on any unhandled rejection; each case ends on a timer turn
 // (settle) so that one surfacing late is still caught in the case that caused it.
@@ -17,8 +18,8 @@ function home(app: TestApp = createTestApp()) {
   const state = new _HomeScreenState({}, app);
   state.attach();
   const t = TOOL_TILES[2];
-  const page = app.config[t.page];
-  const view = draw(createElement(Tile, state.roundButton(t.color, t.label, t.icon, page, 416, 360)));
+  const page = app.config[t.setting];
+  const view = draw(createElement(Tile, state.tile(t, 416, 360)));
   const tap = () => fireEvent.press(view.getByRole('button', { name: t.label }));
   return { app, state, page, tap };
 }

@@ -6,7 +6,8 @@ import type { ConfigKey } from '../../config/AppConfig';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { draw, pressInTopDialog } from '../../testing/draw';
 import { Tile } from '../../ui/Tile';
-import { _HomeScreenState, TOOL_TILES } from './HomeScreenState';
+import { TOOL_TILES } from '../../config/tools';
+import { _HomeScreenState } from './HomeScreenState';
 
 const PAGE = 'https://tools.example.com/grammar';
 
@@ -141,14 +142,7 @@ describe('the tiles', () => {
     app.services.prefs.raw.set('privacy', '1');
     const { state } = home(app);
     // As the home screen draws them.
-    const view = draw(
-      TOOL_TILES.map((t) =>
-        createElement(Tile, {
-          key: t.label + t.page,
-          ...state.roundButton(t.color, t.label, t.icon, app.config[t.page], 416, 360),
-        }),
-      ),
-    );
+    const view = draw(TOOL_TILES.map((t) => createElement(Tile, { key: t.id, ...state.tile(t, 416, 360) })));
     return { app, view };
   }
 

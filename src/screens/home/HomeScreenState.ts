@@ -1,13 +1,13 @@
-import type { ConfigKey } from '../../config/AppConfig';
+import type { ToolTile } from '../../config/tools';
 import type { PreferenceStore } from '../../platform/prefs/types';
 import type { IconName } from '../../ui/icons';
-import { palette } from '../../ui/palette';
+import { swatch } from '../../ui/palette';
 import { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { ScreenState } from '../../ui/ScreenState';
 import type { TileProps } from '../../ui/Tile';
 import { counterRule } from './counterRule';
 import { tileSize } from './layout';
-import { openToolPage, probeConnection, showNoInternet } from './openTool';
+import { checkThenOpen, openToolPage, openTwoStepTool, showNoInternet } from './openTool';
 import { TERMS_BODY, termsDialog } from './terms';
 
 export const RATE_TITLE = 'Rate Us';
@@ -16,38 +16,6 @@ export const INSTRUCTIONS_TITLE = 'Instructions';
 // The spacing is the text's own: two spaces after "step 1", one after "next step", two before "by".
 export const INSTRUCTIONS_BODY =
   'There are two steps:\n1.After copying resulted text from step 1  \n2.Go to next step \n\nafter these two steps you will get a very unique content that cannot be detected  by any plagiarism checker software. You can test it too';
-
-/** The settings that hold a page's address; a tile opens the page of one of them. */
-export type PageSetting = Extract<ConfigKey, `${string}Url`>;
-
-export interface ToolTile {
-  /** The home screen's first row of tiles (above the two-step button) or its second. */
-  row: 1 | 2;
-  color: string;
-  label: string;
-  icon: IconName;
-  page: PageSetting;
-}
-
-/** The tools, in reading order; each row's tiles stand left to right. The home screen draws exactly these. */
-export const TOOL_TILES: readonly ToolTile[] = [
-  {
-    row: 1,
-    color: palette.red500,
-    label: 'plagiarism Checker',
-    icon: 'youtube-searched-for',
-    page: 'checkerToolUrl',
-  },
-  { row: 1, color: palette.green500, label: 'Quillmend', icon: 'cleaning-services', page: 'removerToolUrl' },
-  { row: 2, color: palette.purple500, label: 'Grammer Checker', icon: 'toll', page: 'grammarCheckerUrl' },
-  {
-    row: 2,
-    color: palette.blue500,
-    label: 'Grammer Correcter',
-    icon: 'spellcheck',
-    page: 'grammarCorrecterUrl',
-  },
-];
 
 export class _HomeScreenState extends ScreenState {
   rateCount: number | null = null;
@@ -170,6 +138,19 @@ export class _HomeScreenState extends ScreenState {
 
   // ---- tiles and connectivity ----
 
+  /** A tile of the tool catalogue, as the home screen draws it. */
+  tile(tool: ToolTile, areaHeight: number, width: number): TileProps {
+    const { config } = this.app;
+    return this.roundButton(
+      swatch(tool.color),
+      tool.label,
+      tool.icon as IconName,
+      config[tool.setting],
+      areaHeight,
+      width,
+    );
+  }
+
   /** One tool tile, as the home screen draws it; a tap runs the connectivity check for its page. */
   roundButton(
     color: string,
@@ -191,13 +172,11 @@ export class _HomeScreenState extends ScreenState {
   }
 
   /** Resolves the probe host, then opens the tool or says there is no internet. */
-  async checkInternet(page: string): Promise<void> {
-    const answer = await probeConnection(this.app);
-    if (answer === 'offline') {
-      if (this.isCurrent) this.noInternet();
-    } else if (answer === 'online') {
-      await this.evaluateClickedBtn(page);
-    }
+  checkInternet(page: string): Promise<void> {
+    return checkThenOpen(this.app, this, page, {
+      open: () => this.evaluateClickedBtn(page),
+      offline: () => this.noInternet(),
+    });
   }
 
   async evaluateClickedBtn(page: string): Promise<void> {
@@ -215,10 +194,10 @@ export class _HomeScreenState extends ScreenState {
 
   /** Explains the two steps; its "Go" opens the two-step tool, without a connectivity check. */
   instructions(): void {
-    const { overlays, config, navigator } = this.app;
+    const { overlays } = this.app;
     const go = () => {
       overlays.pop();
-      navigator.replaceScreen(this, { name: 'WebViewDeep', params: { value: config.deepStepOneUrl } });
+      openTwoStepTool(this.app, this);
     };
     overlays.show({
       kind: 'instructions',

@@ -1,3 +1,4 @@
+import { TWO_STEP_TOOL } from '../../config/tools';
 import { SocketError } from '../../platform/connectivity/types';
 import type { AppContextValue } from '../../ui/AppContext';
 import type { OverlayStack } from '../../ui/overlays';
@@ -36,24 +37,43 @@ export function showNoInternet(overlays: OverlayStack): void {
   });
 }
 
+/** What comes of a tool tile's check: by default the tool's page, or the no-internet dialog. */
+export interface CheckOutcome {
+  open(): unknown;
+  offline(): void;
+}
+
 /**
  * What a tool tile does, from whichever screen is current: the check, then
  * the tool's page in place of `from` (with its address in the debug log),
  * or the no-internet dialog. Once `from` has been replaced, an answer does
  * nothing.
  */
-export async function checkThenOpen(app: AppContextValue, from: object, page: string): Promise<void> {
+export async function checkThenOpen(
+  app: AppContextValue,
+  from: object,
+  page: string,
+  outcome: CheckOutcome = {
+    open: () => openToolPage(app, from, page),
+    offline: () => showNoInternet(app.overlays),
+  },
+): Promise<void> {
   const answer = await probeConnection(app);
   if (!app.navigator.isCurrent(from)) return;
-  if (answer === 'offline') {
-    showNoInternet(app.overlays);
-  } else if (answer === 'online') {
-    openToolPage(app, from, page);
-  }
+  if (answer === 'offline') outcome.offline();
+  else if (answer === 'online') await outcome.open();
 }
 
 /** The tool's page in place of `from`, with its address in the debug log. */
 export function openToolPage(app: AppContextValue, from: object, page: string): void {
   app.services.log.line(page);
   app.navigator.replaceScreen(from, { name: 'WebView', params: { value: page } });
+}
+
+/** The two-step tool in place of `from`, at step one's page. */
+export function openTwoStepTool(app: AppContextValue, from: object): void {
+  app.navigator.replaceScreen(from, {
+    name: 'WebViewDeep',
+    params: { value: app.config[TWO_STEP_TOOL.setting] },
+  });
 }

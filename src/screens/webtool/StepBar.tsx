@@ -29,7 +29,12 @@ function StepButton({ label, selected, onPress }: { label: string; selected: boo
         style={styles.touch}
         borderless
       >
-        <Text style={[styles.label, { color: colors.label }]} maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}>
+        <Text
+          style={[styles.label, { color: colors.label }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+        >
           {label}
         </Text>
       </TouchableRipple>

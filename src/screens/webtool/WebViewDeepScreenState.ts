@@ -35,7 +35,10 @@ export class _WebViewDeepScreenState extends WebToolState {
     this.webController?.goBack().catch(() => {});
   }
 
-  /** One page forward when there is one, else step two's page afresh. */
+  /**
+   * One page forward when there is one, else step two's page afresh, which
+   * the next press waits for: a move while it loads would cut it off.
+   */
   async phaseChnager2(): Promise<void> {
     const controller = this.webController;
     if (!controller) return;
@@ -47,6 +50,6 @@ export class _WebViewDeepScreenState extends WebToolState {
     }
     if (!this.isCurrent) return;
     if (canGoForward) controller.goForward().catch(() => {});
-    else controller.loadUrl(this.app.config.removerToolUrl).catch(() => {});
+    else await controller.loadUrl(this.app.config.removerToolUrl).catch(() => {});
   }
 }

@@ -88,7 +88,7 @@ function responders(view: RenderResult) {
 describe.each(screens)('on iOS, %s', (_, create) => {
   function shown() {
     const app = createTestApp();
-    const pane: FakeWebPane = createFakeWebPane(PAGE, { platform: 'ios' });
+    const pane: FakeWebPane = createFakeWebPane(PAGE, 'ios');
     pane.engine.run();
     pane.engine.tap(`${PAGE}/next`);
     pane.engine.run();

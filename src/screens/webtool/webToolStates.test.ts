@@ -35,7 +35,7 @@ async function created(
   index = pages.length - 1,
   platform: FakePlatform = 'android',
 ): Promise<FakeWebPane> {
-  const pane = createFakeWebPane(pages[0], { platform });
+  const pane = createFakeWebPane(pages[0], platform);
   pane.engine.run();
   for (const page of pages.slice(1)) {
     pane.engine.tap(page);
@@ -161,7 +161,7 @@ describe.each(screens)('%s', (_, create) => {
     });
 
     it.each<FakePlatform>(['android', 'ios'])(
-      'quick presses walk back one page each before the engine has moved (%s)',
+      'quick presses walk back one page each before the engine has reported a move (%s)',
       async (platform) => {
         const { app, state } = open(create);
         const pages = [PAGE, `${PAGE}/2`, `${PAGE}/3`];
@@ -172,7 +172,6 @@ describe.each(screens)('%s', (_, create) => {
         state.handleBack();
         state.handleBack();
         await flush();
-        expect(pane.engine.current).toBe(pages[2]);
         await settle(pane);
         expect(pane.engine.calls).toEqual(['goBack', 'goBack']);
         expect(pane.engine.current).toBe(PAGE);
@@ -183,6 +182,41 @@ describe.each(screens)('%s', (_, create) => {
         expect(app.stack.routes).toEqual([{ name: 'Home' }]);
       },
     );
+    it.each<FakePlatform>(['android', 'ios'])(
+      "a press that moved only a frame's entry is no dead press: the next one asks at once (%s)",
+      async (platform) => {
+        const { app, state } = open(create);
+        const pane = await created(state, [PAGE], 0, platform);
+        pane.engine.frameNavigates('https://ads.example.net/2');
+        pane.engine.run();
+        app.services.ads.emit('loaded');
+        state.handleBack();
+        await settle(pane);
+        expect(pane.engine.calls).toEqual(['goBack']);
+        // The engine reported nothing; no time passes, and the next press still finds the first page.
+        state.handleBack();
+        await settle(pane);
+        expect(app.services.ads.shows).toBe(1);
+      },
+    );
+
+    it('on iOS, where goBack passes over an entry a script added, the next press finds the first page', async () => {
+      const { app, state } = open(create);
+      const pane = await created(state, [PAGE], 0, 'ios');
+      pane.engine.historyCall('push', `${PAGE}#draft`);
+      pane.engine.run();
+      pane.engine.tap(`${PAGE}/next`);
+      pane.engine.run();
+      app.services.ads.emit('loaded');
+      state.handleBack();
+      await settle(pane);
+      // WebKit went back two pages at once.
+      expect(pane.engine.current).toBe(PAGE);
+      state.handleBack();
+      await settle(pane);
+      expect(pane.engine.calls).toEqual(['goBack']);
+      expect(app.services.ads.shows).toBe(1);
+    });
   });
 
   describe('the interstitial', () => {
@@ -343,7 +377,7 @@ describe('the step buttons', () => {
   const urls = (pane: FakeWebPane) => pane.engine.history.map((p) => p.url);
 
   it.each([
-    ['nothing ahead', [STEP_ONE], 0, [STEP_ONE, 'REMOVER'], ['injectJavaScript']],
+    ['nothing ahead', [STEP_ONE], 0, [STEP_ONE, 'REMOVER'], ['loadUrl REMOVER']],
     [
       'a page ahead',
       [STEP_ONE, 'https://remover.example.com/'],
@@ -355,8 +389,8 @@ describe('the step buttons', () => {
       'the newest page already step two',
       [STEP_ONE, 'REMOVER'],
       1,
-      [STEP_ONE, 'REMOVER', 'REMOVER'],
-      ['injectJavaScript'],
+      [STEP_ONE, 'REMOVER'],
+      ['loadUrl REMOVER'],
     ],
   ])('"step 2" with %s', async (_, pages, index, after, calls) => {
     const { app, state } = deep();
@@ -365,7 +399,7 @@ describe('the step buttons', () => {
     state.onStepTwo();
     await settle(pane);
     expect(state.isStepOne).toBe(false);
-    expect(pane.engine.calls).toEqual(calls);
+    expect(pane.engine.calls).toEqual(calls.map(r));
     expect(urls(pane)).toEqual(after.map(r));
     expect(pane.engine.current).toBe(r(after[after.length - 1]));
   });
@@ -401,18 +435,19 @@ describe('the step buttons', () => {
       state.onStepOne();
       state.onStepTwo();
       await settle(pane);
-      expect(pane.engine.calls).toEqual(['injectJavaScript', 'goBack', 'goForward', 'goBack', 'goForward']);
+      const load = platform === 'android' ? `loadUrl ${remover}` : `source ${remover}`;
+      expect(pane.engine.calls).toEqual([load, 'goBack', 'goForward', 'goBack', 'goForward']);
       // Step two was requested once; nothing ahead was lost.
       expect(urls(pane)).toEqual([STEP_ONE, NEXT, remover]);
       expect([pane.engine.current, state.isStepOne]).toEqual([remover, false]);
     },
   );
 
-  it.each(['current', 'missing', 'refuses'] as const)(
-    '"step 2" before step one\'s first page has finished still adds step two after it (Navigation API %s)',
-    async (navigationApi) => {
+  it.each<FakePlatform>(['android', 'ios'])(
+    '"step 2" before step one\'s first page has finished still adds step two after it (%s)',
+    async (platform) => {
       const { app, state } = deep();
-      const pane = createFakeWebPane(STEP_ONE, { navigationApi });
+      const pane = createFakeWebPane(STEP_ONE, platform);
       pane.engine.slowPages = true;
       pane.engine.run();
       state.onWebViewCreated(pane.controller);
@@ -429,6 +464,51 @@ describe('the step buttons', () => {
       expect(pane.engine.current).toBe(STEP_ONE);
     },
   );
+
+  // Chromium marks an entry skippable when its page navigates away without a gesture,
+  // and WebKit skips entries a script added: step two must come in as the app's own load.
+  it.each<FakePlatform>(['android', 'ios'])(
+    '"step 2" on an untouched step one, then "step 1", then back: step one stays reachable (%s)',
+    async (platform) => {
+      const { app, state } = deep();
+      const pane = await created(state, [STEP_ONE], 0, platform);
+      app.services.ads.emit('loaded');
+      state.onStepTwo();
+      await settle(pane);
+      expect(pane.engine.current).toBe(app.config.removerToolUrl);
+      state.onStepOne();
+      await settle(pane);
+      expect(pane.engine.current).toBe(STEP_ONE);
+      state.onStepTwo();
+      await settle(pane);
+      pane.engine.tap(NEXT);
+      await settle(pane);
+      // Back walks step two, then step one, and only then the interstitial.
+      state.handleBack();
+      await settle(pane);
+      expect(pane.engine.current).toBe(app.config.removerToolUrl);
+      state.handleBack();
+      await settle(pane);
+      expect(pane.engine.current).toBe(STEP_ONE);
+      expect(app.services.ads.shows).toBe(0);
+      state.handleBack();
+      await settle(pane);
+      expect(app.services.ads.shows).toBe(1);
+    },
+  );
+
+  it("on iOS, back from a link in step two's page goes back one page, to step two", async () => {
+    // WebKit's goBack passes over an entry a script added: step two must not be one.
+    const { app, state } = deep();
+    const pane = await created(state, [STEP_ONE], 0, 'ios');
+    state.onStepTwo();
+    await settle(pane);
+    pane.engine.tap(NEXT);
+    await settle(pane);
+    state.handleBack();
+    await settle(pane);
+    expect(pane.engine.current).toBe(app.config.removerToolUrl);
+  });
 
   it.each(['onStepOne', 'onStepTwo'] as const)(
     '%s before the controller only changes the selection',
@@ -465,7 +545,7 @@ describe('the step buttons', () => {
     state.onStepTwo();
     await settle(pane);
     expect(pane.engine.current).toBe(remover);
-    expect(pane.engine.calls).toEqual(['injectJavaScript', 'goBack', 'goForward']);
+    expect(pane.engine.calls).toEqual([`loadUrl ${remover}`, 'goBack', 'goForward']);
 
     // A back press walks the same history and leaves the selection alone.
     state.handleBack();

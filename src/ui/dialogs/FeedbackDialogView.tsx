@@ -53,7 +53,11 @@ export function FeedbackDialogView({ dialog }: { dialog: FeedbackDialog }) {
   );
   return (
     <InfoDialog>
-      <View testID="form-content" style={height === undefined ? styles.column : [styles.fixed, { height }]}>
+      {/* The feature form's fixed height is its least: at a large font its items make it taller. */}
+      <View
+        testID="form-content"
+        style={height === undefined ? styles.column : [styles.fixed, { minHeight: height }]}
+      >
         {items}
       </View>
     </InfoDialog>
@@ -93,12 +97,14 @@ function Field({
 
 const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600' },
-  firstBox: { width: 200, height: 50 },
+  // Narrower than 200 only in a dialog narrower than the field (a zoomed or split view).
+  firstBox: { width: 200, maxWidth: '100%', height: 50 },
   firstInput: { height: 50 - LABEL_ROOM, backgroundColor: palette.white },
-  detailsBox: { width: 200, height: 180 },
+  detailsBox: { width: 200, maxWidth: '100%', height: 180 },
   detailsInput: { flex: 1, backgroundColor: palette.white },
   detailsText: { flex: 1 },
   send: { borderRadius: 18, borderWidth: 1, borderColor: palette.indigo600, backgroundColor: palette.white },
-  column: { alignItems: 'center' },
+  // As wide as the dialog, so that a field can give way in a narrow one.
+  column: { alignSelf: 'stretch', alignItems: 'center' },
   fixed: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

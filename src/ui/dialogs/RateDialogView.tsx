@@ -19,7 +19,9 @@ export function RateDialogView({ dialog }: { dialog: RateDialog }) {
       />
       <Gap height={10} />
       {dialog.lines.map((line) => (
-        <Text key={line}>{line}</Text>
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
       ))}
       <Gap height={10} />
       <ButtonRow>
@@ -33,4 +35,6 @@ export function RateDialogView({ dialog }: { dialog: RateDialog }) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 14, ...ubuntu(700) },
+  // Each line centred, also where a narrow dialog wraps it.
+  line: { textAlign: 'center' },
 });

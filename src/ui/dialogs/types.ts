@@ -70,10 +70,17 @@ export interface FeedbackDialog {
   buttons: readonly [send: DialogButton];
 }
 
-/** A text from another app: the tools to check it with (labelled as their tiles), one under another, then "cancel". */
+/**
+ * A text from another app: its first lines, a note when it was cut, the
+ * tools to check it with (labelled as their tiles), one under another, then
+ * "cancel".
+ */
 export interface ChooserDialog {
   kind: 'chooser';
   title: string;
+  /** What the dialog shows of the text, its hidden characters already made visible. */
+  preview: string;
+  note: string | null;
   tools: readonly DialogButton[];
   buttons: readonly [cancel: DialogButton];
 }

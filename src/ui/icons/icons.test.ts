@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import glyphMap from '../../../assets/fonts/MaterialIcons-Subset.json';
+import { TOOL_TILES } from '../../config/tools';
 import { PAPER_ICON_NAMES } from './paperIcons';
 
 const ROOT = path.join(__dirname, '../../..');
@@ -46,9 +47,12 @@ describe('the icon subset', () => {
       .readdirSync(path.join(ROOT, 'src'), { recursive: true })
       .map(String)
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
-    const named = files.flatMap((f) =>
-      iconNames(fs.readFileSync(path.join(ROOT, 'src', f), 'utf8')).map((n) => ({ f, n })),
-    );
+    const named = [
+      ...files.flatMap((f) =>
+        iconNames(fs.readFileSync(path.join(ROOT, 'src', f), 'utf8')).map((n) => ({ f, n })),
+      ),
+      ...TOOL_TILES.map((t) => ({ f: 'src/config/tools.json', n: t.icon })),
+    ];
     // The tiles, the app bar, the dialogs, the side menu: the table is the same every run.
     expect(new Set(named.map((x) => x.n)).size).toBeGreaterThanOrEqual(10);
     // An app bar action names Paper's icon, which goes through Paper's name table first.

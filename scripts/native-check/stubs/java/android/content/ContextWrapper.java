@@ -5,4 +5,10 @@ public class ContextWrapper extends Context {
 
   @Override
   public Context getApplicationContext() { throw new UnsupportedOperationException(); }
+
+  @Override
+  public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
+
+  @Override
+  public Object getSystemService(String name) { throw new UnsupportedOperationException(); }
 }

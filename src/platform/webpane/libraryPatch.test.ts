@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The installed library, as `npm ci` leaves it once patches/ has been applied.
+const impl = readFileSync(
+  join(__dirname, '../../../node_modules/react-native-webview/apple/RNCWebViewImpl.m'),
+  'utf8',
+);
+
+describe("iOS's history shim handler, as installed", () => {
+  const handler = impl.slice(impl.indexOf('didReceiveScriptMessage:(WKScriptMessage *)message\n{'));
+  const shim = handler.slice(0, handler.indexOf('} else if'));
+
+  it('drops a body that is not a string (a nil one would throw) before it builds the event', () => {
+    const guard = shim.indexOf('![message.body isKindOfClass:[NSString class]]');
+    expect(guard).toBeGreaterThan(0);
+    expect(guard).toBeLessThan(shim.indexOf('@{@"navigationType": message.body}'));
+  });
+
+  it("drops every frame's post but the main frame's", () => {
+    expect(shim).toMatch(/if \(!message\.frameInfo\.isMainFrame \|\|[^\n]*\) \{\n\s*return;/);
+  });
+});
+
+describe("Android's download listener, as installed", () => {
+  const manager = readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  const listener = manager.slice(
+    manager.indexOf('setDownloadListener'),
+    manager.indexOf('private fun setupWebChromeClient'),
+  );
+
+  it("hands the download manager the cookies of the file's own address, path included", () => {
+    expect(listener).toContain('CookieManager.getInstance().getCookie(url)');
+    expect(listener).not.toMatch(/getCookie\(baseUrl\)/);
+  });
+
+  it("and the web view's own user agent", () => {
+    expect(listener).toContain('request.addRequestHeader("User-Agent", userAgent)');
+  });
+});
