@@ -19,11 +19,12 @@ import PaperIcon from '../ui/icons/paperIcons';
 import { loadFonts } from '../ui/loadFonts';
 import { MessageHost } from '../ui/MessageHost';
 import { Messages } from '../ui/messages';
+import type { RootStackParamList } from '../ui/navigator';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
 import { SplashScreen } from './SplashScreen';
 import { TextChooser } from './textChooser';
-import { navigationRef, type RootStackParamList, stackBackend, WAITING_HOME } from './stack';
+import { navigationRef, stackBackend, WAITING_HOME } from './stack';
 import { appTheme } from './theme';
 
 /**

@@ -1,18 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { NavigatorBackend, StackRoute } from './navigator';
-
-/** The stack's pages and the one argument each takes. */
-export type RootStackParamList = {
-  Splash: undefined;
-  /**
-   * `waiting`: the home screen's view laid out beneath the splash, hidden,
-   * before the hand-over; no home screen exists until the splash hands over to it.
-   */
-  Home: { waiting?: boolean } | undefined;
-  WebView: { value: string };
-  WebViewDeep: { value: string };
-};
+import type { NavigatorBackend, RootStackParamList, StackRoute } from '../ui/navigator';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

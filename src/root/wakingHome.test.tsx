@@ -8,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { createTestApp, flush } from '../testing/appContext';
 import { AppContext } from '../ui/AppContext';
-import { Navigator, type Route } from './navigator';
+import { Navigator, type RootStackParamList, type Route } from '../ui/navigator';
 import { _SplashScreenState } from './SplashScreenState';
-import { navigationRef, type RootStackParamList, stackBackend, WAITING_HOME } from './stack';
+import { navigationRef, stackBackend, WAITING_HOME } from './stack';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

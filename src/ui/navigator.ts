@@ -7,6 +7,18 @@ export type Route =
 /** Every page the stack can show; only a relaunch goes back to the splash. */
 export type StackRoute = Route | { name: 'Splash' };
 
+/** The stack's pages and the one argument each takes. */
+export type RootStackParamList = {
+  Splash: undefined;
+  /**
+   * `waiting`: the home screen's view laid out beneath the splash, hidden,
+   * before the hand-over; no home screen exists until the splash hands over to it.
+   */
+  Home: { waiting?: boolean } | undefined;
+  WebView: { value: string };
+  WebViewDeep: { value: string };
+};
+
 /** A screen page as the navigator tracks it. */
 export interface ScreenPage {
   /**
