@@ -1,6 +1,7 @@
 import { FakeUrlOpener } from '../urlopener/fake';
 import { PaneHistory, PROBE_SCRIPT, type Schedule } from './paneHistory';
-import { type LoadRequest, type PaneViewProps, paneViewProps, UserActivation } from './paneProps';
+import { type LoadRequest, type PaneViewProps, paneViewProps } from './paneProps';
+import { TapRule } from './tapRule';
 import type { WebPaneController } from './types';
 
 /**
@@ -261,19 +262,23 @@ export class FakeEngine {
     });
   }
 
-  /** The user taps a link whose answer is a file; the page shown stays. */
-  offerFile(url: string): void {
-    this.touched();
+  /**
+   * A link whose answer is a file, tapped by the user (or followed by the page
+   * with no gesture, `tapped` false; in a frame of it, `frame`); the page shown stays.
+   */
+  offerFile(url: string, { tapped = true, frame = false } = {}): void {
+    if (tapped) this.touched();
     this.queue(() => {
-      if (!this.request(url, true, 'click')) return;
+      if (!this.request(url, !frame, tapped ? 'click' : 'other')) return;
       if (this.platform === 'android') {
         // RNCWebViewManagerImpl's DownloadListener: DownloadManager.Request takes only http(s).
         if (/^https?:/i.test(url)) this.systemDownloads.push(url);
         return;
       }
       // RNCWebViewImpl: decided (a start), then decidePolicyForNavigationResponse cancels it.
-      this.emit('onLoadingStart', this.navigation('click', { url }));
-      this.emit('onFileDownload', { downloadUrl: url });
+      if (!frame) this.emit('onLoadingStart', this.navigation('click', { url }));
+      // The app's patch adds whether the response is the main frame's (WKNavigationResponse.forMainFrame).
+      this.emit('onFileDownload', { downloadUrl: url, isTopFrame: !frame });
     });
   }
 
@@ -377,10 +382,14 @@ export class FakeEngine {
     return to;
   }
 
-  /** A top-frame (or frame) request through the library: Android asks only for the page's own. */
+  /**
+   * A top-frame (or frame) request through the library. Android asks for the
+   * page's own navigations and a frame's non-http(s) ones, and says which
+   * through the app's patch (isForMainFrame).
+   */
   private request(url: string, isTopFrame: boolean, navigationType: string): boolean {
     if (this.platform === 'android') {
-      const event = { ...this.base(), url, lockIdentifier: 1 };
+      const event = { ...this.base(), url, isTopFrame, lockIdentifier: 1 };
       const answer = this.host.ask(event);
       return answer || this.answersLate;
     }
@@ -628,6 +637,8 @@ export interface FakeWebPane {
   timers: FakeSchedule;
   /** The clock of the user's touches; it moves only when the test says. */
   clock: { now: number };
+  /** The pane's tap rule, for touches that are no tap (a scroll, a swipe). */
+  taps: TapRule;
 }
 
 /** The phone pane as a screen gets it: its controller and props over the scripted engine. */
@@ -636,7 +647,7 @@ export function createFakeWebPane(initialUrl: string, platform: FakePlatform = '
   const urlOpener = new FakeUrlOpener();
   const timers = new FakeSchedule();
   const clock = { now: 0 };
-  const activation = new UserActivation(() => clock.now);
+  const taps = new TapRule(() => clock.now);
   let engine!: FakeEngine;
   const pane = new PaneHistory(
     initialUrl,
@@ -657,10 +668,13 @@ export function createFakeWebPane(initialUrl: string, platform: FakePlatform = '
   const props = paneViewProps(
     pane,
     () => ({ onPageFinished: (u) => finished.push(u), urlOpener }),
-    activation,
+    taps,
     platform,
   );
   engine = new FakeEngine(platform, libraryHost(props), initialUrl);
-  engine.touched = () => activation.touched();
-  return { engine, controller: new FakeWebPaneController(pane), finished, urlOpener, timers, clock };
+  engine.touched = () => {
+    taps.touchStart(10, 10);
+    taps.touchEnd(10, 10);
+  };
+  return { engine, controller: new FakeWebPaneController(pane), finished, urlOpener, timers, clock, taps };
 }

@@ -1,16 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Linking, Platform } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { flush } from '../../testing/appContext';
 import { FakeUrlOpener } from '../urlopener/fake';
 import { COPY_SCRIPT } from './copyScript';
 import { FakeEngine, type FakePlatform } from './fake';
-import { DOWNLOAD_FAILED_MESSAGE, DOWNLOADING_MESSAGE, NO_STORAGE_MESSAGE, WebPane } from './index.native';
+import {
+  DOWNLOAD_BUSY_MESSAGE,
+  DOWNLOAD_FAILED_MESSAGE,
+  DOWNLOADING_MESSAGE,
+  LOST_AGAIN_DESCRIPTION,
+  NO_STORAGE_MESSAGE,
+  WebPane,
+} from './index.native';
 import { ERROR_TITLE } from './PaneError';
 import { FILE_NOT_SAVED_MESSAGE } from './pageFileSave';
 import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
+
+// React Native's own AppState, over a stand-in for its native module only: the system
+// reports the app in front or behind as appStateDidChange.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: (answer: (s: { app_state: string }) => void) => answer({ app_state: 'active' }),
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+}));
+const appState = (status: 'active' | 'background') =>
+  act(() => void DeviceEventEmitter.emit('appStateDidChange', { app_state: status }));
 
 /** The real library's JavaScript runs; only its native view and module are stood in for. */
 const mockNative = {
@@ -95,6 +119,9 @@ const mockFiles = {
   downloads: [] as { url: string; to: string }[],
   shared: [] as string[],
   shareFails: false,
+  /** The share sheet stays open until the test closes it. */
+  holdSheet: false,
+  closeSheet: null as (() => void) | null,
 };
 
 jest.mock('expo-file-system', () => {
@@ -129,6 +156,7 @@ jest.mock('expo-sharing', () => ({
   shareAsync: async (uri: string) => {
     if (mockFiles.shareFails) throw new Error('Sharing is not available');
     mockFiles.shared.push(uri);
+    if (mockFiles.holdSheet) await new Promise<void>((done) => (mockFiles.closeSheet = done));
   },
 }));
 
@@ -194,8 +222,14 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
   const newEngine = () => {
     const source = native().source as { uri: string };
     const engine = new FakeEngine(platform, nativeSide(), source.uri);
-    // The user's finger on the pane, as React Native reports it.
-    engine.touched = () => fireEvent(view.getByTestId('web-pane'), 'touchStart', {});
+    // The user's finger on the pane, a tap, as React Native reports it.
+    engine.touched = () => {
+      const at = (fingers: number) => ({
+        nativeEvent: { pageX: 40, pageY: 300, touches: Array.from({ length: fingers }) },
+      });
+      fireEvent(view.getByTestId('web-pane'), 'touchStart', at(1));
+      fireEvent(view.getByTestId('web-pane'), 'touchEnd', at(0));
+    };
     mockNative.engine = engine;
     return engine;
   };
@@ -227,7 +261,11 @@ beforeEach(() => {
   mockFiles.downloads = [];
   mockFiles.shared = [];
   mockFiles.shareFails = false;
+  mockFiles.holdSheet = false;
+  mockFiles.closeSheet = null;
 });
+
+afterEach(() => appState('active'));
 
 const platforms: FakePlatform[] = ['android', 'ios'];
 
@@ -444,6 +482,71 @@ describe('a page that failed to load', () => {
 });
 
 describe('a lost engine', () => {
+  /** The clock the pane reads, moved by the test. */
+  const clock = () => {
+    const c = { now: 1_000_000 };
+    jest.spyOn(Date, 'now').mockImplementation(() => c.now);
+    return c;
+  };
+
+  it.each(platforms)(
+    'a page that keeps losing it: the error view after the second loss within a minute, then "Try again" (%s)',
+    (platform) => {
+      const time = clock();
+      const pane = mount(URL_A, platform);
+      pane.run();
+      const lose = () =>
+        act(() =>
+          platform === 'android' ? pane.engine.loseRenderProcess() : pane.engine.loseContentProcess(),
+        );
+      const remade = () =>
+        platform === 'android'
+          ? mockNative.mounts - 1
+          : pane.engine.calls.filter((c) => c === 'reload').length;
+      lose();
+      expect(remade()).toBe(1);
+      if (platform === 'android') pane.newEngine();
+      pane.run();
+      time.now += 59_000;
+      lose();
+      // No second reload: the error view, with the reason.
+      expect(remade()).toBe(1);
+      expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+      expect(screen.getByText(LOST_AGAIN_DESCRIPTION)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(remade()).toBe(2);
+      expect(screen.queryByText(LOST_AGAIN_DESCRIPTION)).toBeNull();
+      if (platform === 'android') {
+        pane.newEngine();
+        expect(pane.native().source).toEqual({ uri: URL_A });
+      }
+      // A loss right after "Try again" is still within the minute: the error view again, no loop.
+      time.now += 1_000;
+      lose();
+      expect(remade()).toBe(2);
+      expect(screen.getByText(LOST_AGAIN_DESCRIPTION)).toBeTruthy();
+    },
+  );
+
+  it.each(platforms)(
+    'nothing is made again while the app is behind, only once it is in front (%s)',
+    (platform) => {
+      clock();
+      const pane = mount(URL_A, platform);
+      pane.run();
+      appState('background');
+      act(() =>
+        platform === 'android' ? pane.engine.loseRenderProcess() : pane.engine.loseContentProcess(),
+      );
+      expect(mockNative.mounts).toBe(1);
+      expect(pane.engine.calls).toEqual([]);
+      appState('active');
+      if (platform === 'android') expect(mockNative.mounts).toBe(2);
+      else expect(pane.engine.calls).toEqual(['reload']);
+      expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    },
+  );
+
   it('Android: a new view opens the page last shown, and back walks what it has', async () => {
     const pane = mount(URL_A, 'android');
     pane.run();
@@ -526,6 +629,45 @@ describe('files a page offers', () => {
     expect(screen.getByText(DOWNLOAD_FAILED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
     expect(mockFiles.folders.size).toBe(0);
+  });
+
+  it.each<[string, (engine: FakeEngine) => void]>([
+    ['a frame of the page (an ad) offers it', (e) => e.offerFile(REPORT, { frame: true })],
+    ['the page offers it with no tap', (e) => e.offerFile(REPORT, { tapped: false })],
+  ])('iOS: nothing is fetched when %s', async (_, offer) => {
+    mockFiles.served.set(REPORT, { status: 200 });
+    const pane = mount(URL_A, 'ios');
+    pane.run();
+    offer(pane.engine);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.downloads).toEqual([]);
+    expect(pane.engine.current).toBe(URL_A);
+  });
+
+  it('iOS: one file at a time; one asked for while the sheet is open is dropped with a word', async () => {
+    const OTHER = 'https://tools.example.com/export?id=8';
+    mockFiles.served.set(REPORT, { status: 200 });
+    mockFiles.served.set(OTHER, { status: 200 });
+    mockFiles.holdSheet = true;
+    const pane = mount(URL_A, 'ios');
+    pane.run();
+    pane.engine.offerFile(REPORT);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.shared).toHaveLength(1);
+    pane.engine.offerFile(OTHER);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.downloads.map((d) => d.url)).toEqual([REPORT]);
+    expect(screen.getByText(DOWNLOAD_BUSY_MESSAGE)).toBeTruthy();
+    // Once the sheet has closed, the next tap offers the next file.
+    await act(async () => mockFiles.closeSheet?.());
+    await act(flush);
+    pane.engine.offerFile(OTHER);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.downloads.map((d) => d.url)).toEqual([REPORT, OTHER]);
   });
 
   it('Android: the download manager takes it, and the app hears nothing', () => {

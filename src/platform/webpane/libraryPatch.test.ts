@@ -22,6 +22,30 @@ describe("iOS's history shim handler, as installed", () => {
   });
 });
 
+describe('which frame asks, as installed', () => {
+  const client = readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    ),
+    'utf8',
+  );
+
+  it("Android: a request says whether it is the page's own (isForMainFrame), on both of its paths", () => {
+    expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());');
+    expect(
+      client.match(/if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);/g),
+    ).toHaveLength(2);
+  });
+
+  it("iOS: a file offered says whether it is the page's own (forMainFrame)", () => {
+    const download = impl.slice(impl.indexOf('NSMutableDictionary<NSString *, id> *downloadEvent'));
+    expect(download.slice(0, download.indexOf('_onFileDownload('))).toContain(
+      '@"isTopFrame": @(navigationResponse.forMainFrame)',
+    );
+  });
+});
+
 describe("Android's download listener, as installed", () => {
   const manager = readFileSync(
     join(
