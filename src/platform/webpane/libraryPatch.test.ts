@@ -20,6 +20,15 @@ describe("iOS's history shim handler, as installed", () => {
   it("drops every frame's post but the main frame's", () => {
     expect(shim).toMatch(/if \(!message\.frameInfo\.isMainFrame \|\|[^\n]*\) \{\n\s*return;/);
   });
+
+  // The page's own messages (onMessage, which the page-file channel listens to) come to the same method.
+  it('builds a message event only from a string body, and names a frame without an address by ""', () => {
+    const messages = handler.slice(handler.indexOf('} else if'), handler.indexOf('\n}\n'));
+    const guard = messages.indexOf('[message.body isKindOfClass:[NSString class]]');
+    expect(guard).toBeGreaterThan(0);
+    expect(guard).toBeLessThan(messages.indexOf('@{@"data": message.body}'));
+    expect(messages).toContain('message.frameInfo.request.URL.absoluteString ?: @""');
+  });
 });
 
 describe('which frame asks, as installed', () => {
