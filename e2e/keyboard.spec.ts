@@ -45,7 +45,7 @@ async function fromMenu(page: Page, entry: string) {
 }
 
 /** Each layer: how the keyboard opens it, its name, where the focus starts, its controls in Tab order. */
-const LAYERS: [string, (page: Page) => Promise<void>, string, string[]][] = [
+const LAYERS: [string, (page: Page) => Promise<void>, string, string, string[]][] = [
   [
     'the side menu',
     openMenu,
