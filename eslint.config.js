@@ -56,13 +56,14 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The layers, top to bottom: root, screens, ui, then platform and config. A module imports
-  // from its own layer or the ones below; from a layer above it, types only. The palette, which
-  // imports nothing, is for every layer (the facilities' own web pages draw in its colours).
+  // The layers, top to bottom: root, screens, ui, platform, config. A module imports from its own
+  // layer or the ones below, types too. The palette, which imports nothing, is for every layer
+  // (the facilities' own views draw in its colours).
   ...[
     ['src/screens/**', ['root']],
     ['src/ui/**', ['root', 'screens']],
-    ['src/{platform,config}/**', ['root', 'screens', 'ui']],
+    ['src/platform/**', ['root', 'screens', 'ui']],
+    ['src/config/**', ['root', 'screens', 'ui', 'platform']],
   ].map(([files, above]) => ({
     files: [`${files}/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -73,8 +74,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [...above.map((layer) => `**/${layer}/**`), '!**/ui/palette'],
-              allowTypeImports: true,
-              message: 'A layer above: import its types only.',
+              message: 'A layer above: move what both need down to the lower one.',
             },
           ],
         },

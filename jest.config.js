@@ -22,6 +22,12 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
+      // The preset's list, and yoga-layout (ES modules), which the large-text test lays screens out with.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|yoga-layout))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
     {
       ...common,

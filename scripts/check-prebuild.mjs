@@ -16,7 +16,8 @@
  *   Wi-Fi, and a release has no such file; the app's own manifest asks for
  *   INTERNET, and for WRITE_EXTERNAL_STORAGE up to Android 9 only (downloads),
  *   removes READ_EXTERNAL_STORAGE, declares no CAMERA, and exports nothing but
- *   the launcher activity.
+ *   the launcher activity; the local modules' own manifests declare nothing
+ *   (saving into Downloads needs no permission on Android 10+).
  * - iOS: the camera, microphone and photo library texts that a page's file
  *   input needs, and the one for saving a picture to Photos, are there, in
  *   plain sentences.
@@ -567,6 +568,15 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
   }
 
   androidPermissionProblems(manifest).forEach(fail);
+  // The local modules' manifests merge into the app's at build time, beyond prebuild's reach.
+  const moduleManifests = fs
+    .readdirSync(path.join(dir, 'modules'))
+    .map((m) => path.join('modules', m, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(path.join(dir, file)));
+  for (const file of moduleManifests) {
+    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, file));
+    moduleManifestProblems(own).forEach((p) => fail(`${file}: ${p}`));
+  }
 
   const meta = (app['meta-data'] ?? []).find(
     (m) => m.$?.['android:name'] === 'com.onesignal.suppressLaunchURLs',
@@ -622,6 +632,24 @@ export function androidPermissionProblems(manifest) {
   }
   if (!entries.some((p) => p.$?.['android:name'] === READ_STORAGE && p.$?.['tools:node'] === 'remove')) {
     problems.push('READ_EXTERNAL_STORAGE is not removed from the merged manifest');
+  }
+  return problems;
+}
+
+/**
+ * A local module's own manifest declares nothing: no permission (saving into
+ * Downloads needs none on Android 10+, and the app's own entry covers 7-9)
+ * and no component. `manifest` as read by AndroidConfig.Manifest.
+ */
+export function moduleManifestProblems(manifest) {
+  const problems = [];
+  for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+    for (const p of manifest.manifest?.[tag] ?? []) problems.push(`declares ${p.$?.['android:name']}`);
+  }
+  for (const app of manifest.manifest?.application ?? []) {
+    for (const tag of COMPONENT_TAGS) {
+      for (const c of app[tag] ?? []) problems.push(`declares the ${tag} ${c.$?.['android:name']}`);
+    }
   }
   return problems;
 }

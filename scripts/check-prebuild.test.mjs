@@ -21,6 +21,7 @@ import {
   iosLaunchProblems,
   launchLogoProblems,
   linkHandOffProblems,
+  moduleManifestProblems,
   networkSecurityProblems,
   placeholderRefusalProblems,
   profileRefusalProblems,
@@ -780,6 +781,27 @@ describe('the permission checks', () => {
   for (const [name, m, expected] of cases) {
     it(`judges ${name}`, () => {
       const problems = androidPermissionProblems(m);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((re, i) => assert.match(problems[i], re));
+    });
+  }
+
+  const moduleCases = [
+    ['an empty module manifest', { manifest: {} }, []],
+    [
+      'a module that asks for storage and registers a provider',
+      {
+        manifest: {
+          'uses-permission': [permission('WRITE_EXTERNAL_STORAGE')],
+          application: [{ provider: [{ $: { 'android:name': 'app.quillmend.Files' } }] }],
+        },
+      },
+      [/declares android.permission.WRITE_EXTERNAL_STORAGE/, /declares the provider app.quillmend.Files/],
+    ],
+  ];
+  for (const [name, m, expected] of moduleCases) {
+    it(`judges ${name}`, () => {
+      const problems = moduleManifestProblems(m);
       assert.equal(problems.length, expected.length, problems.join('\n'));
       expected.forEach((re, i) => assert.match(problems[i], re));
     });

@@ -40,7 +40,7 @@ export const ENV_NAMES: Readonly<Record<ConfigKey, string>> = {
 /**
  * Defaults. The push app id and the three placements are placeholders of the
  * right form: replace them with the real OneSignal and Audience Network
- * identifiers for a release (README, "Release settings").
+ * identifiers for a release (docs/RELEASE.md).
  */
 export const DEFAULT_CONFIG: Readonly<Omit<AppConfigShape, 'adMode'>> = {
   ...pageEntries((source) => source.default),

@@ -19,12 +19,12 @@ import PaperIcon from '../ui/icons/paperIcons';
 import { loadFonts } from '../ui/loadFonts';
 import { MessageHost } from '../ui/MessageHost';
 import { Messages } from '../ui/messages';
+import type { RootStackParamList, Route } from '../ui/navigator';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
-import type { Route } from './navigator';
 import { SplashScreen } from './SplashScreen';
 import { TextChooser } from './textChooser';
-import { navigationRef, type RootStackParamList, stackBackend } from './stack';
+import { navigationRef, stackBackend } from './stack';
 import { appTheme } from './theme';
 
 /**

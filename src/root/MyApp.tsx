@@ -9,7 +9,7 @@ import { OverlayStack } from '../ui/overlays';
 import type { LoadedShell } from './AppShell';
 import { LaterPart } from './laterPart';
 import { _MyAppState } from './MyAppState';
-import { Navigator } from './navigator';
+import { Navigator } from '../ui/navigator';
 import { isSplashReady, prepareSplash } from './splashAssets';
 import { SplashScreen } from './SplashScreen';
 

@@ -3,7 +3,7 @@ import type { AdService } from '../platform/ads/types';
 import type { Services } from '../platform/services';
 import type { StartServices } from '../platform/startServices';
 import type { OverlayStack } from '../ui/overlays';
-import type { Navigator } from './navigator';
+import type { Navigator } from '../ui/navigator';
 import { notificationLink } from './notificationLink';
 import { _SplashScreenState } from './SplashScreenState';
 

@@ -3,7 +3,7 @@
  * that sends its frame to the app, another site), it starts nothing: it
  * reads no shared text from its address, touches no storage, and shows one
  * line, a link that opens the app as a window of its own. Hosts also send
- * `Content-Security-Policy: frame-ancestors 'none'` (README), which keeps
+ * `Content-Security-Policy: frame-ancestors 'none'` (docs/RELEASE.md), which keeps
  * browsers from framing it at all; this covers a host that does not.
  */
 export const FRAMED_TEXT = 'Quillmend opens in its own window';

@@ -7,8 +7,8 @@ import { createTestApp } from '../testing/appContext';
 import { AppContext } from '../ui/AppContext';
 import { ScreenState } from '../ui/ScreenState';
 import { useScreenState } from '../ui/useScreenState';
-import { Navigator, type Route } from './navigator';
-import { navigationRef, type RootStackParamList, stackBackend } from './stack';
+import { Navigator, type RootStackParamList, type Route } from '../ui/navigator';
+import { navigationRef, stackBackend } from './stack';
 
 /** A screen whose state records what it was created with. */
 class _ProbeState extends ScreenState<{ name: string; value?: string }> {}

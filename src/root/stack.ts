@@ -1,16 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { NavigatorBackend, StackRoute } from './navigator';
-
-/** The stack's pages and the one argument each takes. */
-export type RootStackParamList = {
-  /** Nothing: the stack's page while it waits beneath the splash, hidden. */
-  Waiting: undefined;
-  Splash: undefined;
-  Home: undefined;
-  WebView: { value: string };
-  WebViewDeep: { value: string };
-};
+import type { NavigatorBackend, RootStackParamList, StackRoute } from '../ui/navigator';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

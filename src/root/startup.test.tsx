@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { createTestApp, flush, someDialog, type TestApp } from '../testing/appContext';
 import { drawTopDialog, pressInTopDialog } from '../testing/draw';
 import { _MyAppState, LINK_TITLE } from './MyAppState';
-import type { StackRoute } from './navigator';
+import type { StackRoute } from '../ui/navigator';
 import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
 
 /**

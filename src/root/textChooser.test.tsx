@@ -6,7 +6,7 @@ import { createTestApp, flush, type TestApp } from '../testing/appContext';
 import { drawTopDialog, pressInTopDialog, topDialog } from '../testing/draw';
 import { COPIED_MESSAGE, CUT_MESSAGE, NO_TEXT_MESSAGE, TEXT_LIMIT } from './incomingText';
 import { _MyAppState } from './MyAppState';
-import type { ScreenPage, StackRoute } from './navigator';
+import type { ScreenPage, StackRoute } from '../ui/navigator';
 import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
 import { CHOOSER_TITLE, TextChooser } from './textChooser';
 

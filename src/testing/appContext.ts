@@ -1,6 +1,6 @@
 import type { AppConfigShape } from '../config/AppConfig';
 import { resolveConfig } from '../config/resolveConfig';
-import { Navigator } from '../root/navigator';
+import { Navigator } from '../ui/navigator';
 import type { AppContextValue } from '../ui/AppContext';
 import type { Dialog } from '../ui/dialogs/types';
 import { Messages } from '../ui/messages';

@@ -5,6 +5,21 @@ import { Text } from 'react-native';
  * loads its font after the first draw, an update outside any test's reach.
  * This one names the glyph and its colour.
  */
-export function MaterialIcons({ name, color }: { name: string; color?: string }) {
-  return <Text testID={`icon:${name}:${color}`}>{name}</Text>;
+export function MaterialIcons({
+  name,
+  color,
+  size = 24,
+  allowFontScaling,
+}: {
+  name: string;
+  color?: string;
+  size?: number;
+  allowFontScaling?: boolean;
+}) {
+  // Its size and scaling as the real glyph has them, for the tests that lay screens out.
+  return (
+    <Text testID={`icon:${name}:${color}`} style={{ fontSize: size }} allowFontScaling={allowFontScaling}>
+      {name}
+    </Text>
+  );
 }

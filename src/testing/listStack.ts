@@ -1,4 +1,4 @@
-import type { NavigatorBackend, StackRoute } from '../root/navigator';
+import type { NavigatorBackend, StackRoute } from '../ui/navigator';
 
 /** The navigator's backend in state tests: the stack as a list of routes. */
 export class ListStack implements NavigatorBackend {

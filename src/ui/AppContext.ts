@@ -3,8 +3,8 @@ import { createContext, useContext } from 'react';
 import type { AppConfigShape } from '../config/AppConfig';
 import type { Services } from '../platform/services';
 import type { StartServices } from '../platform/startServices';
-import type { Navigator } from '../root/navigator';
 import type { Messages } from './messages';
+import type { Navigator } from './navigator';
 import type { OverlayStack } from './overlays';
 
 /** What the root and the splash are given: the start services and the app-wide stacks. */

@@ -1,5 +1,5 @@
-import type { ScreenPage } from '../root/navigator';
 import type { AppContextValue, StartContextValue } from './AppContext';
+import type { ScreenPage } from './navigator';
 import { StateHolder } from './StateHolder';
 
 /**

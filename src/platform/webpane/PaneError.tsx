@@ -7,8 +7,8 @@ export const ERROR_TITLE = 'This page could not be loaded';
 
 /**
  * The phone pane's own view of a page that failed to load, drawn by the
- * library over the web view: a title, the engine's description on one line,
- * and "Try again"; a spinner while that runs.
+ * library over the web view: a title, the engine's description (wrapped,
+ * never cut) and "Try again"; a spinner while that runs.
  */
 export function PaneError({
   description,
@@ -28,11 +28,7 @@ export function PaneError({
           <Text style={styles.title} accessibilityRole="header">
             {ERROR_TITLE}
           </Text>
-          {description ? (
-            <Text style={styles.description} numberOfLines={1}>
-              {description}
-            </Text>
-          ) : null}
+          {description ? <Text style={styles.description}>{description}</Text> : null}
           <Button
             mode="contained"
             buttonColor={palette.blue500}

@@ -1,18 +1,46 @@
 import { FakeUrlOpener } from '../urlopener/fake';
 import { PaneHistory, PROBE_SCRIPT, type Schedule } from './paneHistory';
-import { type LoadRequest, type PaneViewProps, paneViewProps, UserActivation } from './paneProps';
+import { type LoadRequest, type PaneViewProps, paneViewProps } from './paneProps';
+import { TapRule } from './tapRule';
 import type { WebPaneController } from './types';
 
 /**
  * A scripted engine under react-native-webview 13.16.1's native side. Each
- * event has exactly the fields that side sends, in the order it sends them:
+ * event has exactly the fields that side sends:
  * - Android: the map of RNCWebViewClient.createWebViewEvent (target, url,
- *   loading, title, canGoBack, canGoForward), plus what each caller adds.
- * - iOS, new architecture: every field of the event struct RNCWebView.mm
- *   fills from RNCWebViewImpl.m's dictionary, with its default where the
- *   dictionary has none (navigationType "other", mainDocumentURL "",
- *   lockIdentifier 0).
- * Commands queue the engine's work; `run` lets it happen.
+ *   loading, title, canGoBack, canGoForward) plus what each caller adds; a
+ *   progress (RNCWebChromeClient.onProgressChanged) has no `loading`.
+ * - iOS, new architecture: every field of the event struct that RNCWebView.mm
+ *   fills from RNCWebViewImpl.m's dictionary, with the struct's default where
+ *   the dictionary has none (navigationType "other", mainDocumentURL "").
+ * And in the order those sources send them (android/ = RNCWebViewClient.java,
+ * apple/ = RNCWebViewImpl.m unless named):
+ * - a link: Android shouldOverrideUrlLoading, doUpdateVisitedHistory (start),
+ *   onProgressChanged 1 (RNCWebChromeClient.java), onPageFinished (finish);
+ *   iOS decidePolicyForNavigationAction (request, then start "click"),
+ *   estimatedProgress 1, didFinishNavigation (finish).
+ * - a redirect: each engine asks again for where it leads, as the page's own.
+ * - pushState/replaceState: Android doUpdateVisitedHistory; iOS the history
+ *   shim's message (resetupScripts' script, didReceiveScriptMessage), a finish.
+ *   A hash link: Android doUpdateVisitedHistory; iOS a request and a start, no end.
+ * - a frame's navigation: iOS a request with isTopFrame false and nothing
+ *   more; Android nothing (it asks only for a frame's non-http(s) address).
+ * - back and forward: Android doUpdateVisitedHistory; iOS a request and a
+ *   start "backforward", then the finish; inside one document the shim's
+ *   popstate; a frame's entry: nothing.
+ * - the probe (PROBE_SCRIPT, run for real): Android a start from its
+ *   replaceState; iOS the shim's finish.
+ * - a page-started navigation without a gesture: as a link, "other"; Chromium
+ *   marks the untouched entry it leaves skippable (canGoBack and goBack skip
+ *   it), WebKit marks the new entry, which goBack passes over.
+ * - a failure: Android onReceivedError (a finish, the error, then the error
+ *   page's start); iOS didFailProvisionalNavigation (the error).
+ * - a download: Android's DownloadListener (RNCWebViewManagerImpl.kt), nothing
+ *   to the app; iOS a start, then decidePolicyForNavigationResponse's onFileDownload.
+ * - a lost render process: Android onRenderProcessGone; iOS
+ *   webViewWebContentProcessDidTerminate.
+ * Commands queue the engine's work, except that a history move sets the
+ * engine's cursor at once; `run` lets the rest happen.
  */
 export type FakePlatform = 'android' | 'ios';
 
@@ -25,7 +53,8 @@ export type NativeEventName =
   | 'onHttpError'
   | 'onRenderProcessGone'
   | 'onContentProcessDidTerminate'
-  | 'onFileDownload';
+  | 'onFileDownload'
+  | 'onMessage';
 
 /** Where the engine's events go, and who answers its requests. */
 export interface EngineHost {
@@ -186,6 +215,22 @@ export class FakeEngine {
     this.move(this.backIndex());
   }
 
+  /** The user taps a link to `#fragment` in the page shown: an entry of the same document. */
+  hashLink(fragment: string): void {
+    this.touched();
+    this.queue(() => {
+      const from = this.history[this.index];
+      if (!from) return;
+      const url = `${from.url.split('#')[0]}#${fragment}`;
+      if (this.platform === 'ios') {
+        if (!this.request(url, true, 'click')) return;
+        this.emit('onLoadingStart', this.navigation('click', { url }));
+      }
+      this.commit({ url, doc: from.doc }, 'push');
+      if (this.platform === 'android') this.emit('onLoadingStart', this.base());
+    });
+  }
+
   /** The page calls history.pushState or replaceState, without a gesture. */
   historyCall(how: 'push' | 'replace', url: string): void {
     this.queue(() => this.sameDocument(how, url));
@@ -205,19 +250,35 @@ export class FakeEngine {
     this.queue(() => this.shim(body, frame));
   }
 
-  /** The user taps a link whose answer is a file; the page shown stays. */
-  offerFile(url: string): void {
-    this.touched();
+  /**
+   * A script of the page, or of a frame of it, posts to the app. Both engines
+   * hand any frame a postMessage; Android names the main page's address
+   * whichever frame posted (RNCWebView.onMessage), iOS the frame's.
+   */
+  pagePosts(data: string, how: { frame?: string } = {}): void {
     this.queue(() => {
-      if (!this.request(url, true, 'click')) return;
+      const url = how.frame && this.platform === 'ios' ? how.frame : this.current;
+      this.emit('onMessage', { url, data });
+    });
+  }
+
+  /**
+   * A link whose answer is a file, tapped by the user (or followed by the page
+   * with no gesture, `tapped` false; in a frame of it, `frame`); the page shown stays.
+   */
+  offerFile(url: string, { tapped = true, frame = false } = {}): void {
+    if (tapped) this.touched();
+    this.queue(() => {
+      if (!this.request(url, !frame, tapped ? 'click' : 'other')) return;
       if (this.platform === 'android') {
         // RNCWebViewManagerImpl's DownloadListener: DownloadManager.Request takes only http(s).
         if (/^https?:/i.test(url)) this.systemDownloads.push(url);
         return;
       }
       // RNCWebViewImpl: decided (a start), then decidePolicyForNavigationResponse cancels it.
-      this.emit('onLoadingStart', this.navigation('click', { url }));
-      this.emit('onFileDownload', { downloadUrl: url });
+      if (!frame) this.emit('onLoadingStart', this.navigation('click', { url }));
+      // The app's patch adds whether the response is the main frame's (WKNavigationResponse.forMainFrame).
+      this.emit('onFileDownload', { downloadUrl: url, isTopFrame: !frame });
     });
   }
 
@@ -242,7 +303,7 @@ export class FakeEngine {
     if (this.platform === 'android') {
       this.emit('onLoadingFinish', this.base(false));
       this.emit('onLoadingError', { ...this.base(false), ...UNREACHABLE.android });
-    } else this.emit('onLoadingProgress', { ...this.base(), progress: 1 });
+    } else this.emit('onLoadingProgress', this.progress());
   }
 
   /** The page shown answers with an HTTP error (onReceivedHttpError / decidePolicyForNavigationResponse). */
@@ -302,6 +363,12 @@ export class FakeEngine {
     return this.platform === 'android' ? { target: 1, ...flags } : { ...flags, lockIdentifier: 0 };
   }
 
+  /** A progress of 1: Android's onProgressChanged map has no `loading`. */
+  private progress(): object {
+    const { loading: _, ...rest } = this.base() as { loading: boolean };
+    return { ...(this.platform === 'android' ? rest : this.base()), progress: 1 };
+  }
+
   /** iOS's navigation event (start, finish): the base with its navigation type. */
   private navigation(navigationType: string, over: object = {}): object {
     return { ...this.base(), navigationType, mainDocumentURL: '', ...over };
@@ -315,10 +382,14 @@ export class FakeEngine {
     return to;
   }
 
-  /** A top-frame (or frame) request through the library: Android asks only for the page's own. */
+  /**
+   * A top-frame (or frame) request through the library. Android asks for the
+   * page's own navigations and a frame's non-http(s) ones, and says which
+   * through the app's patch (isForMainFrame).
+   */
   private request(url: string, isTopFrame: boolean, navigationType: string): boolean {
     if (this.platform === 'android') {
-      const event = { ...this.base(), url, lockIdentifier: 1 };
+      const event = { ...this.base(), url, isTopFrame, lockIdentifier: 1 };
       const answer = this.host.ask(event);
       return answer || this.answersLate;
     }
@@ -377,7 +448,7 @@ export class FakeEngine {
   /** onPageFinished / didFinishNavigation, after the progress reached 1. */
   private finished(doc: Doc): void {
     doc.loaded = true;
-    if (!this.quietProgress) this.emit('onLoadingProgress', { ...this.base(), progress: 1 });
+    if (!this.quietProgress) this.emit('onLoadingProgress', this.progress());
     this.emit('onLoadingFinish', this.platform === 'android' ? this.base() : this.navigation('other'));
   }
 
@@ -430,7 +501,8 @@ export class FakeEngine {
   private sameDocument(how: 'push' | 'replace', url: string): void {
     const from = this.history[this.index];
     if (!from) return;
-    const entry: Entry = { url, doc: from.doc };
+    // replaceState changes the address of the entry shown, whatever its frames hold.
+    const entry: Entry = how === 'replace' ? { ...from, url } : { url, doc: from.doc };
     this.commit(entry, how);
     if (how === 'push') this.unasked(from, entry);
     // Android's doUpdateVisitedHistory; iOS's shim posts a turn later.
@@ -479,7 +551,10 @@ export function libraryHost(props: PaneViewProps): EngineHost {
       else if (name === 'onLoadingError') {
         props.onError(n);
         props.onLoadEnd(n);
-      } else props[name](n);
+      } else if (name !== 'onMessage') {
+        // A page's message goes to the page-file channel, which these props do not hold.
+        props[name](n);
+      }
     },
     ask: (nativeEvent) => props.onShouldStartLoadWithRequest(nativeEvent as LoadRequest),
     multipleWindows: () => props.setSupportMultipleWindows,
@@ -562,6 +637,8 @@ export interface FakeWebPane {
   timers: FakeSchedule;
   /** The clock of the user's touches; it moves only when the test says. */
   clock: { now: number };
+  /** The pane's tap rule, for touches that are no tap (a scroll, a swipe). */
+  taps: TapRule;
 }
 
 /** The phone pane as a screen gets it: its controller and props over the scripted engine. */
@@ -570,7 +647,7 @@ export function createFakeWebPane(initialUrl: string, platform: FakePlatform = '
   const urlOpener = new FakeUrlOpener();
   const timers = new FakeSchedule();
   const clock = { now: 0 };
-  const activation = new UserActivation(() => clock.now);
+  const taps = new TapRule(() => clock.now);
   let engine!: FakeEngine;
   const pane = new PaneHistory(
     initialUrl,
@@ -591,10 +668,13 @@ export function createFakeWebPane(initialUrl: string, platform: FakePlatform = '
   const props = paneViewProps(
     pane,
     () => ({ onPageFinished: (u) => finished.push(u), urlOpener }),
-    activation,
+    taps,
     platform,
   );
   engine = new FakeEngine(platform, libraryHost(props), initialUrl);
-  engine.touched = () => activation.touched();
-  return { engine, controller: new FakeWebPaneController(pane), finished, urlOpener, timers, clock };
+  engine.touched = () => {
+    taps.touchStart(10, 10);
+    taps.touchEnd(10, 10);
+  };
+  return { engine, controller: new FakeWebPaneController(pane), finished, urlOpener, timers, clock, taps };
 }

@@ -1,15 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Linking, Platform } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { flush } from '../../testing/appContext';
 import { FakeUrlOpener } from '../urlopener/fake';
 import { COPY_SCRIPT } from './copyScript';
 import { FakeEngine, type FakePlatform } from './fake';
-import { DOWNLOAD_FAILED_MESSAGE, DOWNLOADING_MESSAGE, NO_STORAGE_MESSAGE, WebPane } from './index.native';
+import {
+  DOWNLOAD_BUSY_MESSAGE,
+  DOWNLOAD_FAILED_MESSAGE,
+  DOWNLOADING_MESSAGE,
+  LOST_AGAIN_DESCRIPTION,
+  NO_STORAGE_MESSAGE,
+  WebPane,
+} from './index.native';
 import { ERROR_TITLE } from './PaneError';
+import { FILE_NOT_SAVED_MESSAGE } from './pageFileSave';
 import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
+
+// React Native's own AppState, over a stand-in for its native module only: the system
+// reports the app in front or behind as appStateDidChange.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: (answer: (s: { app_state: string }) => void) => answer({ app_state: 'active' }),
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+}));
+const appState = (status: 'active' | 'background') =>
+  act(() => void DeviceEventEmitter.emit('appStateDidChange', { app_state: status }));
 
 /** The real library's JavaScript runs; only its native view and module are stood in for. */
 const mockNative = {
@@ -94,6 +119,9 @@ const mockFiles = {
   downloads: [] as { url: string; to: string }[],
   shared: [] as string[],
   shareFails: false,
+  /** The share sheet stays open until the test closes it. */
+  holdSheet: false,
+  closeSheet: null as (() => void) | null,
 };
 
 jest.mock('expo-file-system', () => {
@@ -128,7 +156,18 @@ jest.mock('expo-sharing', () => ({
   shareAsync: async (uri: string) => {
     if (mockFiles.shareFails) throw new Error('Sharing is not available');
     mockFiles.shared.push(uri);
+    if (mockFiles.holdSheet) await new Promise<void>((done) => (mockFiles.closeSheet = done));
   },
+}));
+
+const mockSaved: [string, string, string][] = [];
+jest.mock('../../../modules/downloads', () => ({
+  loadDownloads: () => ({
+    save: async (name: string, type: string, bytes: string) => {
+      mockSaved.push([name, type, bytes]);
+      return { name, notified: true };
+    },
+  }),
 }));
 
 const URL_A = 'https://tools.example.com/a';
@@ -183,8 +222,14 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
   const newEngine = () => {
     const source = native().source as { uri: string };
     const engine = new FakeEngine(platform, nativeSide(), source.uri);
-    // The user's finger on the pane, as React Native reports it.
-    engine.touched = () => fireEvent(view.getByTestId('web-pane'), 'touchStart', {});
+    // The user's finger on the pane, a tap, as React Native reports it.
+    engine.touched = () => {
+      const at = (fingers: number) => ({
+        nativeEvent: { pageX: 40, pageY: 300, touches: Array.from({ length: fingers }) },
+      });
+      fireEvent(view.getByTestId('web-pane'), 'touchStart', at(1));
+      fireEvent(view.getByTestId('web-pane'), 'touchEnd', at(0));
+    };
     mockNative.engine = engine;
     return engine;
   };
@@ -216,12 +261,16 @@ beforeEach(() => {
   mockFiles.downloads = [];
   mockFiles.shared = [];
   mockFiles.shareFails = false;
+  mockFiles.holdSheet = false;
+  mockFiles.closeSheet = null;
 });
+
+afterEach(() => appState('active'));
 
 const platforms: FakePlatform[] = ['android', 'ios'];
 
 describe('phone web view', () => {
-  it('opens the address once, with scripts on and nothing reaching the app or local files', () => {
+  it('opens the address once, with scripts on and nothing but a file the page made reaching the app', () => {
     const { library, native, rerender } = mount();
     expect(library()).toMatchObject({
       source: { uri: URL_A },
@@ -237,17 +286,20 @@ describe('phone web view', () => {
       // Every request meets the app's own filter; no second window.
       originWhitelist: ['*'],
       setSupportMultipleWindows: false,
-      // The page's cookies go with the app's own fetch of a file it offers.
-      sharedCookiesEnabled: true,
       downloadingMessage: DOWNLOADING_MESSAGE,
       lackPermissionToDownloadMessage: NO_STORAGE_MESSAGE,
-      // The copy fallback, before the page's own scripts, in every frame iOS lets it reach.
-      injectedJavaScriptBeforeContentLoaded: COPY_SCRIPT,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     });
-    // No bridge: no messages, no script after load, no window of its own.
-    expect(native()).toMatchObject({ messagingEnabled: false, hasOnOpenWindowEvent: false });
-    for (const absent of ['onMessage', 'injectedJavaScript', 'onOpenWindow']) {
+    // The app's own fetch of an offered file takes WebKit's cookies itself: none copied to the app's store.
+    expect(library().sharedCookiesEnabled).toBeUndefined();
+    // The copy fallback, then the page-file script, before the page's own scripts,
+    // in every frame iOS lets them reach (the page-file script acts in the main frame alone).
+    const injected = library().injectedJavaScriptBeforeContentLoaded as string;
+    expect(injected.startsWith(COPY_SCRIPT)).toBe(true);
+    expect(injected.slice(COPY_SCRIPT.length)).toMatch(/^\(function \(secret, limit\) \{/);
+    // One bridge, the page-file channel's: no script after load, no window of its own.
+    expect(native()).toMatchObject({ messagingEnabled: true, hasOnOpenWindowEvent: false });
+    for (const absent of ['injectedJavaScript', 'onOpenWindow']) {
       expect(library()[absent]).toBeUndefined();
     }
     const first = library().source;
@@ -307,6 +359,39 @@ describe('phone web view', () => {
   });
 });
 
+describe("the app's own load", () => {
+  it.each(platforms)(
+    'is a native one, also for an address loaded before and for the one shown (%s)',
+    async (platform) => {
+      const pane = mount(URL_A, platform);
+      pane.run();
+      const controller = pane.created[0];
+      const load = async (url: string) => {
+        // iOS's source goes to the view once React has drawn it.
+        let done!: Promise<void>;
+        act(() => void (done = controller.loadUrl(url)));
+        pane.run();
+        await act(() => done);
+      };
+      await load(URL_B);
+      act(() => void controller.goBack());
+      pane.run();
+      await load(URL_B);
+      await load(URL_B);
+      // iOS's view visits a source only when it differs from the last one, and never the address shown.
+      const native = platform === 'android' ? 'loadUrl' : 'source';
+      expect(pane.engine.calls).toEqual([
+        `${native} ${URL_B}`,
+        'goBack',
+        `${native} ${URL_B}`,
+        platform === 'android' ? `loadUrl ${URL_B}` : 'reload',
+      ]);
+      expect(pane.engine.history.map((p) => p.url)).toEqual([URL_A, URL_B]);
+      await expect(controller.canGoBack()).resolves.toBe(true);
+    },
+  );
+});
+
 describe('a page that failed to load', () => {
   const DEAD = 'https://gone.example.com/report';
 
@@ -317,10 +402,10 @@ describe('a page that failed to load', () => {
       pane.engine.unreachable.add(URL_A);
       pane.run();
       expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-      // The engine's own words, on one line.
+      // The engine's own words, whole: they wrap at a large font rather than being cut.
       const description =
         platform === 'android' ? 'net::ERR_NAME_NOT_RESOLVED' : /hostname could not be found/;
-      expect(screen.getByText(description).props.numberOfLines).toBe(1);
+      expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
       expect(pane.finished).toHaveLength(1);
 
       // Still unreachable: the view says so again.
@@ -397,6 +482,71 @@ describe('a page that failed to load', () => {
 });
 
 describe('a lost engine', () => {
+  /** The clock the pane reads, moved by the test. */
+  const clock = () => {
+    const c = { now: 1_000_000 };
+    jest.spyOn(Date, 'now').mockImplementation(() => c.now);
+    return c;
+  };
+
+  it.each(platforms)(
+    'a page that keeps losing it: the error view after the second loss within a minute, then "Try again" (%s)',
+    (platform) => {
+      const time = clock();
+      const pane = mount(URL_A, platform);
+      pane.run();
+      const lose = () =>
+        act(() =>
+          platform === 'android' ? pane.engine.loseRenderProcess() : pane.engine.loseContentProcess(),
+        );
+      const remade = () =>
+        platform === 'android'
+          ? mockNative.mounts - 1
+          : pane.engine.calls.filter((c) => c === 'reload').length;
+      lose();
+      expect(remade()).toBe(1);
+      if (platform === 'android') pane.newEngine();
+      pane.run();
+      time.now += 59_000;
+      lose();
+      // No second reload: the error view, with the reason.
+      expect(remade()).toBe(1);
+      expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+      expect(screen.getByText(LOST_AGAIN_DESCRIPTION)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(remade()).toBe(2);
+      expect(screen.queryByText(LOST_AGAIN_DESCRIPTION)).toBeNull();
+      if (platform === 'android') {
+        pane.newEngine();
+        expect(pane.native().source).toEqual({ uri: URL_A });
+      }
+      // A loss right after "Try again" is still within the minute: the error view again, no loop.
+      time.now += 1_000;
+      lose();
+      expect(remade()).toBe(2);
+      expect(screen.getByText(LOST_AGAIN_DESCRIPTION)).toBeTruthy();
+    },
+  );
+
+  it.each(platforms)(
+    'nothing is made again while the app is behind, only once it is in front (%s)',
+    (platform) => {
+      clock();
+      const pane = mount(URL_A, platform);
+      pane.run();
+      appState('background');
+      act(() =>
+        platform === 'android' ? pane.engine.loseRenderProcess() : pane.engine.loseContentProcess(),
+      );
+      expect(mockNative.mounts).toBe(1);
+      expect(pane.engine.calls).toEqual([]);
+      appState('active');
+      if (platform === 'android') expect(mockNative.mounts).toBe(2);
+      else expect(pane.engine.calls).toEqual(['reload']);
+      expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    },
+  );
+
   it('Android: a new view opens the page last shown, and back walks what it has', async () => {
     const pane = mount(URL_A, 'android');
     pane.run();
@@ -481,6 +631,45 @@ describe('files a page offers', () => {
     expect(mockFiles.folders.size).toBe(0);
   });
 
+  it.each<[string, (engine: FakeEngine) => void]>([
+    ['a frame of the page (an ad) offers it', (e) => e.offerFile(REPORT, { frame: true })],
+    ['the page offers it with no tap', (e) => e.offerFile(REPORT, { tapped: false })],
+  ])('iOS: nothing is fetched when %s', async (_, offer) => {
+    mockFiles.served.set(REPORT, { status: 200 });
+    const pane = mount(URL_A, 'ios');
+    pane.run();
+    offer(pane.engine);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.downloads).toEqual([]);
+    expect(pane.engine.current).toBe(URL_A);
+  });
+
+  it('iOS: one file at a time; one asked for while the sheet is open is dropped with a word', async () => {
+    const OTHER = 'https://tools.example.com/export?id=8';
+    mockFiles.served.set(REPORT, { status: 200 });
+    mockFiles.served.set(OTHER, { status: 200 });
+    mockFiles.holdSheet = true;
+    const pane = mount(URL_A, 'ios');
+    pane.run();
+    pane.engine.offerFile(REPORT);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.shared).toHaveLength(1);
+    pane.engine.offerFile(OTHER);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.downloads.map((d) => d.url)).toEqual([REPORT]);
+    expect(screen.getByText(DOWNLOAD_BUSY_MESSAGE)).toBeTruthy();
+    // Once the sheet has closed, the next tap offers the next file.
+    await act(async () => mockFiles.closeSheet?.());
+    await act(flush);
+    pane.engine.offerFile(OTHER);
+    pane.run();
+    await act(flush);
+    expect(mockFiles.downloads.map((d) => d.url)).toEqual([REPORT, OTHER]);
+  });
+
   it('Android: the download manager takes it, and the app hears nothing', () => {
     const pane = mount(URL_A, 'android');
     pane.run();
@@ -501,6 +690,70 @@ describe('files a page offers', () => {
     expect(mockFiles.downloads).toEqual([]);
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
     expect(pane.urlOpener.tried).toEqual([]);
+  });
+});
+
+describe('a file the page made (a blob: or data: download)', () => {
+  /** The secret the pane gave its page-file script, read from the script as the page's engine gets it. */
+  const secretOf = (pane: ReturnType<typeof mount>) => {
+    const script = pane.library().injectedJavaScriptBeforeContentLoaded as string;
+    return JSON.parse(/\}\)\(("[^"]+"), \d+\);\ntrue;$/.exec(script)![1]) as string;
+  };
+  const message = (secret: string, fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ secret, name: '../essay.txt', type: 'text/plain', bytes: 'aGk=', ...fields });
+
+  beforeEach(() => {
+    mockSaved.length = 0;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  });
+
+  it.each<[string, (pane: ReturnType<typeof mount>) => void, [string, string, string][], string | null]>([
+    [
+      "the page-file script's, just after a tap: saved under a safe name",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane)));
+      },
+      [['_essay.txt', 'text/plain', 'aGk=']],
+      null,
+    ],
+    [
+      'one the page could not carry (too large): said not saved',
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message(secretOf(pane), { bytes: null }));
+      },
+      [],
+      FILE_NOT_SAVED_MESSAGE,
+    ],
+    ['without a tap: dropped', (pane) => pane.engine.pagePosts(message(secretOf(pane))), [], null],
+    [
+      "a frame's, just after a tap, without the secret: dropped",
+      (pane) => {
+        pane.engine.touched();
+        pane.engine.pagePosts(message('guessed'), { frame: 'https://ads.example.net/frame' });
+      },
+      [],
+      null,
+    ],
+  ])('Android: a message that is %s', async (_, story, saved, notice) => {
+    const pane = mount(URL_A, 'android');
+    pane.run();
+    story(pane);
+    pane.run();
+    await act(flush);
+    expect(mockSaved).toEqual(saved);
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByText(FILE_NOT_SAVED_MESSAGE)).toBeNull();
+    // The page stays where it was.
+    expect(pane.engine.current).toBe(URL_A);
+  });
+
+  it('each view has a secret of its own', () => {
+    const first = secretOf(mount(URL_A, 'android'));
+    const second = secretOf(mount(URL_A, 'android'));
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
   });
 });
 

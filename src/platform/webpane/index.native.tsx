@@ -11,33 +11,49 @@
  * library's loadUrl command, iOS a change of `source`.
  *
  * Seams: scripts of the app's go in through `injectJavaScript` (the probe) or
- * run before each page's own (COPY_SCRIPT); everything the engine reports
- * comes in through paneViewProps; the user's touches on the pane are heard by
- * the outer view (UserActivation), which lets a link go to the system.
+ * run before each page's own (COPY_SCRIPT, the page-file script); everything
+ * the engine reports comes in through paneViewProps, and the one message a
+ * page may send through the page-file channel; the user's touches on the pane
+ * are heard by the outer view (TapRule): a tap lets one link go to the
+ * system, one file be offered or one file the page made be saved.
  *
  * What a page makes and offers, as a browser would let it:
  * - Files: Android hands them to the system's download manager (the library's
  *   own path, with its notification; Android 9 and older ask for storage
- *   first). iOS reports them to the app, which fetches each one and offers it
- *   through the share sheet (shareOfferedFile); one that could not be fetched
- *   says so in one short message. A `blob:` or `data:` file lives inside the
- *   page, where the app cannot reach it without a channel to the page.
+ *   first). iOS reports them to the app, which fetches each one that the page
+ *   itself asked for after a tap and offers it through the share sheet
+ *   (shareOfferedFile), with the web view's cookies for its address and its
+ *   user agent, one at a time: a file asked for while another is on its way
+ *   or in the sheet is dropped with a short message, as is one that could
+ *   not be fetched. A `blob:` or `data:` file the page makes, which
+ *   both engines drop, comes over the page-file channel (PageFileChannel) just
+ *   after a tap and is saved as a download (Android) or offered through the
+ *   share sheet (iOS); one that cannot be saved says so.
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
  *   frame on iOS and in the main frame on Android.
  * - A page that failed: the pane's own error view (PaneError) with "Try again".
+ * - A page whose engine process is lost is made again (Android: a new view at
+ *   the address shown; iOS: a reload), but not a second time within a minute
+ *   (RenderLoss): then the error view, with "Try again". Nothing is made
+ *   again while the app is behind other apps, only once it is in front.
  *
- * Page scripts get no channel to the app: no onMessage, and the app's probe
- * carries nothing from the page.
+ * Page scripts get no other channel to the app: onMessage takes only the
+ * page-file script's message (its secret, a tap just before), and the app's
+ * probe carries nothing from the page.
  */
-import { forwardRef, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
 // The module the library's own view uses (Metro takes its sources), for its loadUrl command.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { createForeground } from '../foreground';
+import type { AppForeground } from '../foreground/types';
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
+import { PageFileChannel } from './pageFileChannel';
+import { NO_STORAGE_MESSAGE } from './pageFileSave';
 import { PaneError, PaneReloading } from './PaneError';
 import { type PaneCommands, PaneHistory } from './paneHistory';
 import {
@@ -46,15 +62,20 @@ import {
   type PaneCallbacks,
   paneViewProps,
   type PaneViewProps,
-  UserActivation,
 } from './paneProps';
+import { RenderLoss } from './renderLoss';
+import { TapRule, touchHandlers } from './tapRule';
 import type { WebPaneComponent, WebPaneProps } from './types';
 
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
-export const NO_STORAGE_MESSAGE = 'The file was not saved: storage access was refused.';
+export { NO_STORAGE_MESSAGE };
 /** iOS: a file the page offered could not be fetched or offered on. */
 export const DOWNLOAD_FAILED_MESSAGE = 'The file could not be downloaded.';
+/** iOS: a file the page offered while another one was still on its way or in the share sheet. */
+export const DOWNLOAD_BUSY_MESSAGE = 'Another file is still open: try this one again once it is done.';
+/** The error view's reason when the page's engine process was lost twice within a minute. */
+export const LOST_AGAIN_DESCRIPTION = 'The page stopped working twice within a minute.';
 const NOTICE_MS = 4000;
 
 type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener'>;
@@ -63,14 +84,21 @@ type NativeInstance = Parameters<typeof Commands.loadUrl>[0];
 /** What the view shows first; `method` alternates so that iOS takes an address it had before as new. */
 type Source = { uri: string; method?: 'GET' };
 
+let foreground: AppForeground | null = null;
+/** Whether the app is in front or behind other apps: one watcher for every pane of the run. */
+const appForeground = () => (foreground ??= createForeground());
+
 /** The library's native view, with its instance kept for the commands the library's ref lacks. */
 function nativeView(instance: { current: NativeInstance | null }) {
   return forwardRef(function NativeView(props: ComponentProps<typeof RNCWebView>, ref: Ref<NativeInstance>) {
-    const keep = (v: NativeInstance | null) => {
-      instance.current = v;
-      if (typeof ref === 'function') ref(v);
-      else if (ref) ref.current = v;
-    };
+    const keep = useCallback(
+      (v: NativeInstance | null) => {
+        instance.current = v;
+        if (typeof ref === 'function') ref(v);
+        else if (ref) ref.current = v;
+      },
+      [ref],
+    );
     return <RNCWebView {...props} ref={keep} />;
   });
 }
@@ -79,8 +107,15 @@ function nativeView(instance: { current: NativeInstance | null }) {
 class PhonePane {
   readonly history: PaneHistory;
   readonly events: PaneViewProps;
-  /** The user's touches on the pane, which let a link go to the system just after. */
-  readonly activation = new UserActivation();
+  /** The user's taps on the pane, each of which lets one link go to the system or one file be offered. */
+  readonly taps = new TapRule();
+  readonly touches = touchHandlers(this.taps);
+  /** Lost engine processes: when the page is made again, and when the error view shows instead. */
+  readonly losses = new RenderLoss();
+  /** A loss that came while the app was behind, to be answered once it is in front. */
+  private pendingLoss: (() => void) | null = null;
+  /** iOS: a file is on its way or in the share sheet. */
+  private offering = false;
   readonly native: { current: NativeInstance | null } = { current: null };
   readonly NativeView = nativeView(this.native);
   private callbacks: Callbacks & Partial<PaneUi>;
@@ -94,7 +129,28 @@ class PhonePane {
   ) {
     this.callbacks = callbacks;
     this.history = new PaneHistory(initialUrl, () => this.commands());
-    this.events = paneViewProps(this.history, () => this.callbacks, this.activation, platform);
+    this.events = paneViewProps(this.history, () => this.callbacks, this.taps, platform);
+  }
+
+  /** Keeps how to make the page again until the app is in front. */
+  holdLoss(remake: () => void): void {
+    this.pendingLoss = remake;
+  }
+
+  /** The app is in front: how to make the page again and whether to, or null for nothing. */
+  takeLoss(): { remake: () => void; answer: 'reload' | 'error' } | null {
+    const remake = this.pendingLoss;
+    this.pendingLoss = null;
+    const answer = this.losses.inFront();
+    return remake && answer ? { remake, answer } : null;
+  }
+
+  /** iOS: offers the file unless another is still on its way or in the sheet; false when it is. */
+  offer(share: () => Promise<void>): boolean {
+    if (this.offering) return false;
+    this.offering = true;
+    void share().finally(() => (this.offering = false));
+    return true;
   }
 
   setCallbacks(callbacks: Callbacks & PaneUi): void {
@@ -153,6 +209,24 @@ export const WebPane: WebPaneComponent = ({
   const [failure, setFailure] = useState<Failure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+  /** The engine process was lost twice within a minute: the error view, whose "Try again" makes the page again. */
+  const [lostAgain, setLostAgain] = useState<(() => void) | null>(null);
+  const [files] = useState(
+    () =>
+      new PageFileChannel({
+        lastTapAt: () => pane.taps.lastTapAt,
+        spendTap: () => pane.taps.spend(),
+        say: setNotice,
+      }),
+  );
+
+  /** Answers a lost engine process: make the page again now, show the error view, or wait for the front. */
+  const lost = (remake: () => void) => {
+    const answer = pane.losses.lost(appForeground().state === 'active');
+    if (answer === 'reload') remake();
+    else if (answer === 'error') setLostAgain(() => remake);
+    else pane.holdLoss(remake);
+  };
 
   const ui: PaneUi = {
     onFailed(f) {
@@ -160,18 +234,29 @@ export const WebPane: WebPaneComponent = ({
       setRetrying(false);
     },
     onFileOffered(url) {
-      shareOfferedFile(url).catch(() => setNotice(DOWNLOAD_FAILED_MESSAGE));
+      const offered = pane.offer(() => shareOfferedFile(url).catch(() => setNotice(DOWNLOAD_FAILED_MESSAGE)));
+      if (!offered) setNotice(DOWNLOAD_BUSY_MESSAGE);
     },
     onViewLost(url) {
       pane.history.reset(url);
       setFailure(null);
       setRetrying(false);
-      setMount((m) => ({ key: m.key + 1, source: { uri: url } }));
+      lost(() => setMount((m) => ({ key: m.key + 1, source: { uri: url } })));
     },
     onContentLost() {
-      view.current?.reload();
+      lost(() => view.current?.reload());
     },
   };
+
+  useEffect(
+    () =>
+      appForeground().subscribe((state) => {
+        const held = state === 'active' ? pane.takeLoss() : null;
+        if (held?.answer === 'reload') held.remake();
+        else if (held) setLostAgain(() => held.remake);
+      }),
+    [pane],
+  );
 
   useEffect(() => {
     pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, ...ui });
@@ -192,12 +277,7 @@ export const WebPane: WebPaneComponent = ({
   };
 
   return (
-    <View
-      testID="web-pane"
-      style={styles.view}
-      onTouchStart={() => pane.activation.touched()}
-      onTouchEnd={() => pane.activation.touched()}
-    >
+    <View testID="web-pane" style={styles.view} {...pane.touches}>
       <WebView
         key={mount.key}
         ref={view}
@@ -213,17 +293,29 @@ export const WebPane: WebPaneComponent = ({
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
-        sharedCookiesEnabled
         downloadingMessage={DOWNLOADING_MESSAGE}
         lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
-        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT}
+        injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT + files.script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onMessage={files.onMessage}
         renderError={(_domain, _code, description) => (
           <PaneError description={description} retrying={retrying} onRetry={retry} />
         )}
         renderLoading={() => <PaneReloading />}
         {...pane.events}
       />
+      {lostAgain ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PaneError
+            description={LOST_AGAIN_DESCRIPTION}
+            retrying={false}
+            onRetry={() => {
+              setLostAgain(null);
+              lostAgain();
+            }}
+          />
+        </View>
+      ) : null}
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={NOTICE_MS}>
         {notice ?? ''}
       </Snackbar>

@@ -20,4 +20,60 @@ describe("iOS's history shim handler, as installed", () => {
   it("drops every frame's post but the main frame's", () => {
     expect(shim).toMatch(/if \(!message\.frameInfo\.isMainFrame \|\|[^\n]*\) \{\n\s*return;/);
   });
+
+  // The page's own messages (onMessage, which the page-file channel listens to) come to the same method.
+  it('builds a message event only from a string body, and names a frame without an address by ""', () => {
+    const messages = handler.slice(handler.indexOf('} else if'), handler.indexOf('\n}\n'));
+    const guard = messages.indexOf('[message.body isKindOfClass:[NSString class]]');
+    expect(guard).toBeGreaterThan(0);
+    expect(guard).toBeLessThan(messages.indexOf('@{@"data": message.body}'));
+    expect(messages).toContain('message.frameInfo.request.URL.absoluteString ?: @""');
+  });
+});
+
+describe('which frame asks, as installed', () => {
+  const client = readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    ),
+    'utf8',
+  );
+
+  it("Android: a request says whether it is the page's own (isForMainFrame), on both of its paths", () => {
+    expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());');
+    expect(
+      client.match(/if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);/g),
+    ).toHaveLength(2);
+  });
+
+  it("iOS: a file offered says whether it is the page's own (forMainFrame)", () => {
+    const download = impl.slice(impl.indexOf('NSMutableDictionary<NSString *, id> *downloadEvent'));
+    expect(download.slice(0, download.indexOf('_onFileDownload('))).toContain(
+      '@"isTopFrame": @(navigationResponse.forMainFrame)',
+    );
+  });
+});
+
+describe("Android's download listener, as installed", () => {
+  const manager = readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  const listener = manager.slice(
+    manager.indexOf('setDownloadListener'),
+    manager.indexOf('private fun setupWebChromeClient'),
+  );
+
+  it("hands the download manager the cookies of the file's own address, path included", () => {
+    expect(listener).toContain('CookieManager.getInstance().getCookie(url)');
+    expect(listener).not.toMatch(/getCookie\(baseUrl\)/);
+  });
+
+  it("and the web view's own user agent", () => {
+    expect(listener).toContain('request.addRequestHeader("User-Agent", userAgent)');
+  });
 });

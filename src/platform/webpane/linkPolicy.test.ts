@@ -1,5 +1,5 @@
 import { createFakeWebPane, type FakePlatform } from './fake';
-import { intentTargets } from './linkPolicy';
+import { decideLink, intentTargets, type LinkPlatform } from './linkPolicy';
 
 const A = 'https://tools.example.com/a';
 const ZXING =
@@ -12,39 +12,110 @@ function opened(platform: FakePlatform) {
   return pane;
 }
 
+const MARKET =
+  'intent://details?id=com.example.game#Intent;scheme=market;package=com.android.vending;' +
+  'S.browser_fallback_url=https%3A%2F%2Fplay.example.com%2Fgame;end';
+
 describe('intent links', () => {
   it.each([
-    ['the app, then the web fallback', ZXING, ['zxing://scan/', 'https://zxing.example.org/get']],
-    ['no fallback', 'intent://scan/#Intent;scheme=zxing;end', ['zxing://scan/']],
-    ['a scheme in capitals', 'intent://scan/#Intent;scheme=ZXING;end', ['zxing://scan/']],
+    [
+      'the store, then the web fallback',
+      MARKET,
+      ['market://details?id=com.example.game', 'https://play.example.com/game'],
+    ],
+    [
+      'the store in capitals',
+      'intent://details?id=a.b#Intent;scheme=MARKET;end',
+      ['market://details?id=a.b'],
+    ],
+    ['mail', 'intent://help@tools.example.com#Intent;scheme=mailto;end', ['mailto://help@tools.example.com']],
+    ['the phone', 'intent://+15551234567#Intent;scheme=tel;end', ['tel://+15551234567']],
+    ['messages', 'intent://+15551234567#Intent;scheme=sms;end', ['sms://+15551234567']],
+    ['another app: only its web fallback', ZXING, ['https://zxing.example.org/get']],
+    ['another app without a fallback', 'intent://scan/#Intent;scheme=zxing;end', []],
+    ['a social app', 'intent://profile/1#Intent;scheme=fb;package=com.facebook.katana;end', []],
+    ['an office app', 'intent://x#Intent;scheme=ms-excel;end', []],
+    ['this app itself', 'intent://dataUrl=quillmendShareKey#Intent;scheme=quillmend;end', []],
+    [
+      'this app itself, with a web fallback',
+      'intent://x#Intent;scheme=quillmend;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end',
+      ['https://a.example/'],
+    ],
+    ["the development client's scheme", 'intent://x#Intent;scheme=exp+quillmend;end', []],
     [
       'no scheme: only the fallback',
       'intent://x#Intent;package=a.b;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end',
       ['https://a.example/'],
     ],
+    ['a web scheme: only as a fallback, in the browser', 'intent://a.example/x#Intent;scheme=https;end', []],
     [
       'a fallback that is not http(s)',
-      'intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end',
-      ['app://x'],
+      'intent://x#Intent;scheme=market;S.browser_fallback_url=javascript%3Aalert(1);end',
+      ['market://x'],
     ],
-    ['a malformed fallback', 'intent://x#Intent;scheme=app;S.browser_fallback_url=%E0%A4%A;end', ['app://x']],
+    [
+      'a malformed fallback',
+      'intent://x#Intent;scheme=market;S.browser_fallback_url=%E0%A4%A;end',
+      ['market://x'],
+    ],
     [
       'a plain-http fallback',
       'intent://x#Intent;scheme=app;S.browser_fallback_url=http%3A%2F%2Fa.example%2F;end',
-      ['app://x', 'http://a.example/'],
+      ['http://a.example/'],
     ],
     ['a scheme that reaches into the phone', 'intent://x#Intent;scheme=file;end', []],
     ['a content provider', 'intent://com.android.contacts/contacts#Intent;scheme=content;end', []],
     ['a script scheme', 'intent://x#Intent;scheme=javascript;end', []],
-    ['a script scheme in capitals', 'intent://x#Intent;scheme=JavaScript;end', []],
     ['a scheme with a script in it', 'intent://x#Intent;scheme=javascript:alert(1)//;end', []],
     ['inline data', 'intent://x#Intent;scheme=data;end', []],
-    ['a blob', 'intent://x#Intent;scheme=blob;end', []],
-    ['an about page', 'intent://x#Intent;scheme=about;end', []],
     ['another intent', 'intent://x#Intent;scheme=intent;end', []],
     ['no #Intent part', 'intent://x', []],
   ])('%s', (_, url, targets) => {
     expect(intentTargets(url)).toEqual(targets);
+  });
+});
+
+describe('what a request may do', () => {
+  const load = { load: true };
+  const refused = { load: false, handOff: [] };
+  const handOff = (...urls: string[]) => ({ load: false, handOff: urls });
+  it.each<[string, boolean | undefined, LinkPlatform, object]>([
+    [A, true, 'android', load],
+    [A, false, 'ios', load],
+    [A, undefined, 'android', load],
+    ['about:blank', true, 'ios', load],
+    // A page the page built, at the top: refused, whichever engine asks.
+    ['data:text/html,<h1>Sign in</h1>', true, 'android', refused],
+    ['data:text/html,<h1>Sign in</h1>', true, 'ios', refused],
+    ['blob:https://tools.example.com/5c1b', true, 'android', refused],
+    ['about:srcdoc', true, 'ios', refused],
+    ['data:text/html,x', undefined, 'android', refused],
+    // ... and in a frame that the engine names as one, loaded.
+    ['data:image/png;base64,iVBOR', false, 'android', load],
+    ['blob:https://tools.example.com/5c1b', false, 'ios', load],
+    ['about:srcdoc', false, 'android', load],
+    // The page's own hand-offs; a frame's, or one the engine does not place, refused.
+    ['mailto:help@tools.example.com', true, 'ios', handOff('mailto:help@tools.example.com')],
+    ['tel:+15551234567', true, 'android', handOff('tel:+15551234567')],
+    ['market://details?id=a.b', false, 'android', refused],
+    ['sms:+15551234567', false, 'ios', refused],
+    ['mailto:a@b.example', undefined, 'android', refused],
+    // Intent links on Android only; iOS's browser knows none.
+    [
+      MARKET,
+      true,
+      'android',
+      handOff('market://details?id=com.example.game', 'https://play.example.com/game'),
+    ],
+    [MARKET, true, 'ios', refused],
+    [MARKET, false, 'android', refused],
+    // Other apps' schemes and the app's own, never.
+    ['quillmend://dataUrl=quillmendShareKey', true, 'ios', refused],
+    ['fb://profile/1', true, 'android', refused],
+    ['javascript:alert(1)', true, 'android', refused],
+    ['file:///data/data/app.quillmend.android/databases/RKStorage', true, 'android', refused],
+  ])('%s (top frame: %s, %s)', (url, isTopFrame, platform, decision) => {
+    expect(decideLink(url, isTopFrame, platform)).toEqual(decision);
   });
 });
 
@@ -62,13 +133,22 @@ describe.each<FakePlatform>(['android', 'ios'])('links in a tool page on %s', (p
     expect(pane.engine.history.map((p) => p.url)).toEqual([A]);
   });
 
-  it('an intent link opens its app, or else its web fallback', () => {
+  it(`an intent link opens the store, or else its web fallback${platform === 'ios' ? ': not on iOS' : ''}`, () => {
     const pane = opened(platform);
-    pane.urlOpener.refuses = (u) => u.startsWith('zxing:');
+    pane.urlOpener.refuses = (u) => u.startsWith('market:');
+    pane.engine.tap(MARKET);
+    pane.engine.run();
     pane.engine.tap(ZXING);
     pane.engine.run();
-    expect(pane.urlOpener.tried).toEqual(['zxing://scan/', 'https://zxing.example.org/get']);
-    expect(pane.urlOpener.opened).toEqual(['https://zxing.example.org/get']);
+    expect(pane.urlOpener.tried).toEqual(
+      platform === 'android'
+        ? [
+            'market://details?id=com.example.game',
+            'https://play.example.com/game',
+            'https://zxing.example.org/get',
+          ]
+        : [],
+    );
     expect(pane.engine.current).toBe(A);
   });
 
@@ -77,7 +157,9 @@ describe.each<FakePlatform>(['android', 'ios'])('links in a tool page on %s', (p
     ['file:///data/data/app.quillmend.android/shared_prefs/x.xml'],
     ['content://com.android.contacts/contacts'],
     ['data:text/html,<script>alert(1)</script>'],
+    ['blob:https://tools.example.com/5c1b'],
     ['about:srcdoc'],
+    ['quillmend://dataUrl=quillmendShareKey'],
     ['zoommtg://zoom.us/join?confno=1'],
   ])('%s is refused at the top level', (url) => {
     const pane = opened(platform);
@@ -105,36 +187,76 @@ describe.each<FakePlatform>(['android', 'ios'])('links in a tool page on %s', (p
     },
   );
 
-  it.each<[string, (pane: ReturnType<typeof opened>, url: string) => void, boolean]>([
-    ['tapped by the user', (p, url) => p.engine.tap(url), true],
-    ['tapped in a frame of the page', (p, url) => p.engine.tap(url, { frame: true }), true],
-    ['opened by the page with no touch', (p, url) => p.engine.pageOpens(url), false],
-    ['opened by a frame (an ad) with no touch', (p, url) => p.engine.pageOpens(url, { frame: true }), false],
+  // Touches as the pane hears them, at a point of the page.
+  const scroll = (p: ReturnType<typeof opened>) => {
+    p.taps.touchStart(100, 400);
+    p.taps.touchMove(100, 300);
+    p.taps.touchEnd(100, 300);
+  };
+  it.each<[string, (pane: ReturnType<typeof opened>, url: string) => void, number]>([
+    ['tapped by the user', (p, url) => p.engine.tap(url), 1],
+    ['tapped in a frame of the page (an ad)', (p, url) => p.engine.tap(url, { frame: true }), 0],
+    ['opened by the page with no touch', (p, url) => p.engine.pageOpens(url), 0],
+    ['opened by a frame (an ad) with no touch', (p, url) => p.engine.pageOpens(url, { frame: true }), 0],
     [
-      'opened by the page just within a second of a touch',
+      'opened by the page just within a second of a tap that opened nothing',
       (p, url) => {
-        // A touch that opens nothing (a scroll), then the page's own link.
         p.engine.touched();
         p.clock.now += 1000;
         p.engine.pageOpens(url);
       },
-      true,
+      1,
     ],
     [
-      'opened by the page more than a second after the last touch',
+      'opened by the page more than a second after a tap',
       (p, url) => {
         p.engine.touched();
         p.clock.now += 1001;
         p.engine.pageOpens(url);
       },
-      false,
+      0,
     ],
-  ])('a store link %s goes to the system only just after a touch', (_, open, handed) => {
+    [
+      'opened by the page as a scroll starts',
+      (p, url) => {
+        p.taps.touchStart(100, 400);
+        p.taps.touchMove(100, 380);
+        p.engine.pageOpens(url);
+      },
+      0,
+    ],
+    [
+      'opened by the page right after a scroll',
+      (p, url) => {
+        scroll(p);
+        p.engine.pageOpens(url);
+      },
+      0,
+    ],
+    [
+      'opened by the page after the back swipe, which the screen took over',
+      (p, url) => {
+        p.taps.touchStart(2, 400);
+        p.taps.touchMove(12, 400);
+        p.taps.touchCancel();
+        p.engine.pageOpens(url);
+      },
+      0,
+    ],
+    [
+      'opened five times by the page after one tap',
+      (p, url) => {
+        p.engine.tap(url);
+        for (let i = 0; i < 4; i++) p.engine.pageOpens(url);
+      },
+      1,
+    ],
+  ])('a store link %s goes to the system once per tap', (_, open, handed) => {
     const pane = opened(platform);
     const url = 'market://details?id=com.example.game';
     open(pane, url);
     pane.engine.run();
-    expect(pane.urlOpener.tried).toEqual(handed ? [url] : []);
+    expect(pane.urlOpener.tried).toEqual(Array.from({ length: handed }, () => url));
     expect(pane.engine.history.map((p) => p.url)).toEqual([A]);
   });
 

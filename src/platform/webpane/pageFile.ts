@@ -1,4 +1,5 @@
 import { PAGE_FILE_LIMIT } from './pageFileScript';
+import { ACTIVATION_MS } from './tapRule';
 
 /** A file the page made, as the app saves it. */
 export interface PageFile {
@@ -27,8 +28,8 @@ export interface Arrival {
   now: number;
 }
 
-/** How long after a tap the page's save may arrive, as for a hand-off. */
-export const FILE_TAP_WINDOW_MS = 1000;
+/** How long after a tap the page's save may arrive: the tap rule's, as for a hand-off. */
+export const FILE_TAP_WINDOW_MS = ACTIVATION_MS;
 
 /**
  * Reading a file in the page and carrying it over takes time: a slow phone

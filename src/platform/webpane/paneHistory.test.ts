@@ -59,6 +59,7 @@ const ENGINE_CASES: [string, FakePlatform[], (e: FakeEngine) => void, [boolean, 
   // Chromium skips the entry of a page that added one without a gesture; WebKit answers by its list.
   ['the untouched page calls pushState', ['android'], (e) => e.historyCall('push', `${A}#r`), [false, false]],
   ['the untouched page calls pushState', ['ios'], (e) => e.historyCall('push', `${A}#r`), [true, false]],
+  ['a hash link', platforms, (e) => e.hashLink('part-2'), [true, false]],
   ['a frame inside the page navigates', platforms, (e) => e.frameNavigates(AD), [true, false]],
   ["a frame's first load", platforms, (e) => e.frameNavigates(AD, true), [false, false]],
   [
@@ -172,6 +173,7 @@ describe.each(platforms)('the pane on %s asks the engine', (platform) => {
       'pageBack',
       'pushState',
       'replaceState',
+      'hash',
       'scriptOpens',
       'frame',
       'redirect',
@@ -215,6 +217,9 @@ describe.each(platforms)('the pane on %s asks the engine', (platform) => {
             case 'pushState':
             case 'replaceState':
               engine.historyCall(s === 'pushState' ? 'push' : 'replace', `${engine.current}#${i}`);
+              break;
+            case 'hash':
+              engine.hashLink(`h${i}`);
               break;
             case 'frame':
               engine.frameNavigates(`${AD}/${i}`);

@@ -1,6 +1,7 @@
 import type { UrlOpener } from '../urlopener/types';
 import { decideLink } from './linkPolicy';
 import type { Flags, PaneHistory } from './paneHistory';
+import type { TapRule } from './tapRule';
 
 export type EnginePlatform = 'android' | 'ios';
 
@@ -30,31 +31,12 @@ export interface ErrorEvent extends Event<LoadError> {
 /** A request as the library hands it to onShouldStartLoadWithRequest. */
 export interface LoadRequest {
   url: string;
-  /** iOS only: false for a frame inside the page. Android asks for frames too, and does not say. */
+  /**
+   * False for a frame inside the page. iOS says so of every request; Android
+   * asks for frames too, and says so through the app's patch of the library
+   * (WebResourceRequest.isForMainFrame).
+   */
   isTopFrame?: boolean;
-}
-
-/**
- * How long after the user's last touch on the pane the page may hand a link to
- * the system, as browsers let a page open a window or an app only just after
- * a gesture of the user's.
- */
-export const USER_ACTIVATION_MS = 1000;
-
-/** When the user last touched the pane. */
-export class UserActivation {
-  private at = Number.NEGATIVE_INFINITY;
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  touched(): void {
-    this.at = this.now();
-  }
-
-  /** Whether the user touched the pane just now, within USER_ACTIVATION_MS. */
-  get active(): boolean {
-    return this.now() - this.at <= USER_ACTIVATION_MS;
-  }
 }
 
 /** The library's props that the phone web view sets beyond its settings. */
@@ -67,7 +49,8 @@ export interface PaneViewProps {
   onLoadProgress(e: Event<LoadEvent & { progress: number }>): void;
   onHttpError(e: Event<LoadEvent>): void;
   onError(e: ErrorEvent): void;
-  onFileDownload(e: Event<{ downloadUrl: string }>): void;
+  /** iOS; `isTopFrame` through the app's patch of the library (WKNavigationResponse.forMainFrame). */
+  onFileDownload(e: Event<{ downloadUrl: string; isTopFrame?: boolean }>): void;
   onContentProcessDidTerminate(e: Event<LoadEvent>): void;
   onRenderProcessGone(e: Event<LoadEvent & { didCrash?: boolean }>): void;
 }
@@ -86,7 +69,7 @@ export interface PaneCallbacks {
   urlOpener?: UrlOpener;
   /** A page failed to load; the library draws the pane's error view for it. */
   onFailed?(failure: Failure): void;
-  /** iOS: a file the page offers (an attachment, or a type the view cannot show). */
+  /** iOS: a file the page offers (an attachment, or a type the view cannot show), after a tap. */
   onFileOffered?(url: string): void;
   /** Android: the engine's render process is gone with the view; `url` is what it showed. */
   onViewLost?(url: string): void;
@@ -102,13 +85,16 @@ export interface PaneCallbacks {
  * - The origin list lets everything through: the library would otherwise send
  *   each other address to `Linking.canOpenURL` and drop it on a no, which it
  *   says for mail, phone and store links unless the app declares the schemes it
- *   queries. The filter (decideLink) loads http(s) in place, hands the
- *   well-known schemes and intent links to the system through the URL opener,
- *   lets frames load about:, blob: and data:, and refuses the rest. Android
- *   asks for frames too and leaves isTopFrame out, so there those three load
- *   wherever asked for (Chromium keeps the top frame from data: by itself).
- * - A link goes to the system only within USER_ACTIVATION_MS of the user's
- *   last touch on the pane: a page or an ad frame asking by itself is refused.
+ *   queries. The filter (decideLink) loads http(s) in place, hands the page's
+ *   own well-known schemes and intent links to the system through the URL
+ *   opener, lets frames load about:, blob: and data:, and refuses the rest
+ *   (a frame's hand-off, a top-level about:, blob: or data: page).
+ * - A hand-off needs a tap (TapRule), and spends it: a page or an ad frame
+ *   asking by itself, after a scroll, or a second time after one tap, is
+ *   refused quietly.
+ * - iOS offers a file only when the page itself asked for it in a navigation
+ *   that a tap started, once per tap; a frame's file, or one no tap asked
+ *   for, is dropped (WebKit has cancelled it already).
  * - Android reports every entry committed or moved to as a load start
  *   (doUpdateVisitedHistory), with the flags after it: the answer to a probe,
  *   and the report of a move. iOS sends its start when a navigation is
@@ -131,17 +117,20 @@ export interface PaneCallbacks {
 export function paneViewProps(
   history: PaneHistory,
   callbacks: () => PaneCallbacks,
-  activation: UserActivation,
+  taps: TapRule,
   platform: EnginePlatform,
 ): PaneViewProps {
   const ios = platform === 'ios';
+  /** iOS: whether the page's latest navigation came of a tap, so that a file it turns into may be offered. */
+  let navigationTapped = false;
   const flagsOf = (n: LoadEvent): Flags => ({
     url: n.url || history.flags.url,
     canGoBack: n.canGoBack ?? false,
     canGoForward: n.canGoForward ?? false,
   });
-  /** A load has started and its end is not reported yet. */
+  /** A load has started and its end is not reported yet; iOS: as it was before the last start. */
   let open = true;
+  let openBefore = true;
   /** iOS: the address of the navigation last decided, which a failure does not name. */
   let started: string | null = null;
   /** Android: a refused link the engine loaded anyway, to go back over once it is an entry. */
@@ -156,16 +145,19 @@ export function paneViewProps(
     originWhitelist: ['*'],
     setSupportMultipleWindows: false,
     onShouldStartLoadWithRequest(request) {
-      const decision = decideLink(request.url, request.isTopFrame);
-      if (decision.load) return true;
-      if (decision.handOff.length > 0 && activation.active)
-        callbacks().urlOpener?.openFirst(decision.handOff);
+      const decision = decideLink(request.url, request.isTopFrame, platform);
+      if (decision.load) {
+        if (request.isTopFrame === true) navigationTapped = taps.active;
+        return true;
+      }
+      if (decision.handOff.length > 0 && taps.spend()) callbacks().urlOpener?.openFirst(decision.handOff);
       return false;
     },
     onLoadStart(e) {
       const n = e.nativeEvent;
       if (ios) {
         started = n.url ?? null;
+        openBefore = open;
         open = true;
         // WebKit moves its history cursor before it asks; a load is made once it ends.
         if (n.navigationType === 'backforward') history.moved();
@@ -201,7 +193,7 @@ export function paneViewProps(
       const n = e.nativeEvent;
       // iOS fails only before anything of the page showed, and may name the page still shown.
       const url = (ios ? started : n.url) || n.url || history.flags.url;
-      if (!decideLink(url, true).load) {
+      if (!decideLink(url, true, platform).load) {
         // A link the app refused but the engine loaded anyway (Android lets a
         // navigation through when the app answers late): it went to the system
         // already, and its error page is no page of the tool's.
@@ -212,8 +204,15 @@ export function paneViewProps(
       callbacks().onFailed?.({ url, shown: !ios || !n.url || n.url === url, description: n.description });
     },
     onFileDownload(e) {
-      // WebKit stops the navigation, and says nothing more of it.
-      history.moved();
+      // WebKit stops the navigation, and says nothing more of it: the page shown stays.
+      if (e.nativeEvent.isTopFrame !== false) {
+        open = openBefore;
+        history.moved();
+      }
+      const tapped = navigationTapped;
+      navigationTapped = false;
+      if (e.nativeEvent.isTopFrame !== true || !tapped) return;
+      taps.spend();
       callbacks().onFileOffered?.(e.nativeEvent.downloadUrl);
     },
     onContentProcessDidTerminate(e) {

@@ -109,6 +109,21 @@ describe('the tap rule', () => {
     expect(answers).toEqual(expected);
   });
 
+  it('tells when the unspent tap ended, and nothing once it is spent or was no tap', () => {
+    let now = 5_000;
+    const rule = new TapRule(() => now);
+    rule.touchStart(10, 10);
+    rule.touchMove(40, 10);
+    rule.touchEnd(40, 10);
+    expect(rule.lastTapAt).toBe(Number.NEGATIVE_INFINITY);
+    rule.touchStart(10, 10);
+    now += 100;
+    rule.touchEnd(10, 10);
+    expect(rule.lastTapAt).toBe(5_100);
+    rule.spend();
+    expect(rule.lastTapAt).toBe(Number.NEGATIVE_INFINITY);
+  });
+
   it("reads React Native's touch events: positions and how many fingers are down", () => {
     let now = 0;
     const rule = new TapRule(() => now);

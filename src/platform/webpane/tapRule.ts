@@ -68,6 +68,15 @@ export class TapRule {
     return this.tappedAt !== null && this.now() - this.tappedAt <= ACTIVATION_MS;
   }
 
+  /**
+   * When the unspent tap ended (the clock of `now`); -Infinity when there is
+   * none. For a hand-off that takes time to arrive (a file the page reads and
+   * sends), which judges its own window from it and then spends the tap.
+   */
+  get lastTapAt(): number {
+    return this.tappedAt ?? Number.NEGATIVE_INFINITY;
+  }
+
   /** Uses the tap up for one hand-off; false when there is none to use. */
   spend(): boolean {
     const ok = this.active;

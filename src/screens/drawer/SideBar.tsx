@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: palette.white },
-  details: { flex: 1, justifyContent: 'flex-end', paddingBottom: 8 },
+  // Grows rather than shrinks: at a large font the two lines push the header taller.
+  details: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 8 },
   name: { color: palette.white, fontSize: 14, fontWeight: '500', lineHeight: 20 },
   email: { color: palette.white, fontSize: 14, lineHeight: 20 },
   // At least the list row's 56: a row grows with a large system font instead of clipping its label.

@@ -133,7 +133,8 @@ describe('feedback forms', () => {
       const { app, view } = openForm();
       expect(app.overlays.top).toMatchObject({ label: form.title, dismissable: true });
       view.getByRole('heading', { name: form.title });
-      expect(StyleSheet.flatten(view.getByTestId('form-content').props.style).height).toBe(form.height);
+      // The feature form's 350 is a least height: a large font makes it taller (src/root/largeText.test.tsx).
+      expect(StyleSheet.flatten(view.getByTestId('form-content').props.style).minHeight).toBe(form.height);
     });
 
     it.each([

@@ -14,6 +14,12 @@ import { SideBarDrawer } from '../drawer/SideBarDrawer';
 import { _HomeScreenState } from './HomeScreenState';
 import { HOME_BANNER_AREA, HOME_TOP_GAP, homeLayout, TILE_AREA_INSET, tileAreaHeight } from './layout';
 
+/**
+ * The app bar's title grows with the font up to this: the bar's 40 of room
+ * inside its 56 holds a 20-sized line (Android's title) up to about 1.7.
+ */
+const APP_BAR_TITLE_MAX_SCALE = 1.7;
+
 export function HomeScreen() {
   const app = useAppContext();
   const state = useScreenState(() => new _HomeScreenState({}, app));
@@ -80,8 +86,7 @@ export function HomeScreen() {
           <Appbar.Content
             title="Quillmend"
             color={palette.white}
-            // One line: at Android's largest font scale its 20-sized title still fits the 56-high bar.
-            titleMaxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+            titleMaxFontSizeMultiplier={APP_BAR_TITLE_MAX_SCALE}
           />
         </Appbar.Header>
         {l.scrolls ? (

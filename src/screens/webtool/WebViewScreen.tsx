@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../root/stack';
 import { useAppContext } from '../../ui/AppContext';
+import type { RootStackParamList } from '../../ui/navigator';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useScreenState } from '../../ui/useScreenState';
 import { WebToolLayout } from './WebToolLayout';

@@ -497,6 +497,19 @@ describe('the step buttons', () => {
     },
   );
 
+  it("on iOS, back from a link in step two's page goes back one page, to step two", async () => {
+    // WebKit's goBack passes over an entry a script added: step two must not be one.
+    const { app, state } = deep();
+    const pane = await created(state, [STEP_ONE], 0, 'ios');
+    state.onStepTwo();
+    await settle(pane);
+    pane.engine.tap(NEXT);
+    await settle(pane);
+    state.handleBack();
+    await settle(pane);
+    expect(pane.engine.current).toBe(app.config.removerToolUrl);
+  });
+
   it.each(['onStepOne', 'onStepTwo'] as const)(
     '%s before the controller only changes the selection',
     async (press) => {

@@ -53,7 +53,11 @@ export function FeedbackDialogView({ dialog }: { dialog: FeedbackDialog }) {
   );
   return (
     <InfoDialog>
-      <View testID="form-content" style={height === undefined ? styles.column : [styles.fixed, { height }]}>
+      {/* The feature form's fixed height is its least: at a large font its items make it taller. */}
+      <View
+        testID="form-content"
+        style={height === undefined ? styles.column : [styles.fixed, { minHeight: height }]}
+      >
         {items}
       </View>
     </InfoDialog>

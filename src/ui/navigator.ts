@@ -7,6 +7,16 @@ export type Route =
 /** Every page the stack can show; only a relaunch goes back to the splash. */
 export type StackRoute = Route | { name: 'Splash' };
 
+/** The stack's pages and the one argument each takes. */
+export type RootStackParamList = {
+  /** Nothing: the stack's page while it waits beneath the splash, hidden. */
+  Waiting: undefined;
+  Splash: undefined;
+  Home: undefined;
+  WebView: { value: string };
+  WebViewDeep: { value: string };
+};
+
 /** A screen page as the navigator tracks it. */
 export interface ScreenPage {
   /**
