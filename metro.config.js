@@ -32,12 +32,17 @@ config.cacheVersion = settingsCacheVersion(__dirname, config.cacheVersion);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const nodeModules = `${path.sep}node_modules${path.sep}`;
 const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperIcons = path.join(__dirname, 'src/ui/icons/paperIcons.tsx');
 const slimPaper = path.join(__dirname, 'src/ui/paper/slim.js');
+// Libraries only the iOS download path uses (Android's downloads go through the
+// system's download manager): left out of the Android bundle, about 56 kB.
+const iosOnly = new Set(['expo-file-system', 'expo-sharing']);
+const iosOnlyDir = path.join(__dirname, 'src/platform/iosOnly');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper's default icon set is MaterialCommunityIcons (a 190 kB name map and
@@ -51,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // package's index would bundle every component (src/ui/paper/slim.js).
   if (moduleName === 'react-native-paper' && !context.originModulePath.includes(paperDir)) {
     return context.resolveRequest(context, slimPaper, platform);
+  }
+  if (platform === 'android' && iosOnly.has(moduleName) && !context.originModulePath.includes(nodeModules)) {
+    return context.resolveRequest(context, path.join(iosOnlyDir, `${moduleName}.js`), platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -58,6 +58,20 @@ describe('metro resolver', () => {
     expect(resolve(paperIcon, 'react-native-paper', platform)).toBe('react-native-paper');
   });
 
+  it.each(['expo-file-system', 'expo-sharing'])(
+    "leaves %s, which only iOS uses, out of Android's bundle",
+    (name) => {
+      const standIn = path.join(__dirname, `src/platform/iosOnly/${name}.js`);
+      expect(resolve(appFile, name, 'android')).toBe(standIn);
+      expect(resolve(appFile, name, 'ios')).toBe(name);
+      expect(resolve(appFile, name, 'web')).toBe(name);
+      // Any use of the stand-in says what happened.
+      const library = require(standIn);
+      expect(library.__esModule).toBe(true);
+      expect(() => new library.Directory()).toThrow(`${name} is left out of the Android bundle`);
+    },
+  );
+
   it('serves the WOFF2 web fonts as assets', () => {
     expect(config.resolver.assetExts).toEqual(expect.arrayContaining(['png', 'ttf', 'woff2']));
   });

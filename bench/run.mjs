@@ -32,7 +32,14 @@ if (only?.some((s) => !STAGES.includes(s))) {
 const wanted = (name) => !only || only.includes(name);
 // The builds each stage reads.
 const NEEDS = {
-  sizes: ['app-web', 'baseline-web', 'app-android', 'baseline-android'],
+  sizes: [
+    'app-web',
+    'baseline-web',
+    'app-android',
+    'baseline-android',
+    'app-android-maps',
+    'baseline-android-maps',
+  ],
   startup: ['app-web', 'baseline-web'],
   interaction: ['app-web', 'baseline-web'],
   memory: ['app-web', 'baseline-web'],
@@ -42,6 +49,8 @@ const REPS = {
   // First paint swings by about ±0.07× between runs of 9 starts; 21 settle the median.
   startup: quick ? 3 : 21,
   slowStartup: quick ? 2 : 9,
+  cpuStartup: quick ? 2 : 7,
+  tracedStartup: quick ? 1 : 3,
   taps: quick ? 6 : 30,
   trips: quick ? 60 : 1000,
   commits: quick ? 3 : 10,
@@ -98,6 +107,11 @@ async function main() {
     results.sizes = await stage('sizes', async () => ({
       webJs: { app: webJsGzip('app-web'), baseline: webJsGzip('baseline-web') },
       hbc: { app: hermesBundle('app-android').bytes, baseline: hermesBundle('baseline-android').bytes },
+      // As an APK ships it: the source map split off (hermesc's -output-source-map).
+      hbcMapSplit: {
+        app: hermesBundle('app-android-maps').bytes,
+        baseline: hermesBundle('baseline-android-maps').bytes,
+      },
     }));
 
   const stopFixtures = await startFixtures();
@@ -118,6 +132,8 @@ async function main() {
             baseline: { url: servers['baseline-web'].url, dist: distDir('baseline-web') },
             reps: REPS.startup,
             slowReps: REPS.slowStartup,
+            cpuReps: REPS.cpuStartup,
+            traceReps: REPS.tracedStartup,
           }),
       );
     if (wanted('interaction'))

@@ -29,6 +29,15 @@ export function buildPlan(fixtureEnv) {
     { name: 'baseline-web', project: BASELINE_DIR, platform: 'web', env: {} },
     { name: 'app-android', project: ROOT, platform: 'android', env: {} },
     { name: 'baseline-android', project: BASELINE_DIR, platform: 'android', env: {} },
+    // The same with the source map written beside the bytecode, as a release build does.
+    { name: 'app-android-maps', project: ROOT, platform: 'android', env: {}, args: ['--source-maps'] },
+    {
+      name: 'baseline-android-maps',
+      project: BASELINE_DIR,
+      platform: 'android',
+      env: {},
+      args: ['--source-maps'],
+    },
   ];
 }
 
@@ -38,7 +47,16 @@ function run(build, log) {
   const out = distDir(build.name);
   const tmp = join(OUT_DIR, 'metro-cache', build.name);
   mkdirSync(tmp, { recursive: true });
-  const args = [EXPO_CLI, 'export', '--platform', build.platform, '--output-dir', out, '--clear'];
+  const args = [
+    EXPO_CLI,
+    'export',
+    '--platform',
+    build.platform,
+    '--output-dir',
+    out,
+    '--clear',
+    ...(build.args ?? []),
+  ];
   const env = {
     ...process.env,
     // The app's config refuses a build without a profile; the baseline reads none.
@@ -83,7 +101,7 @@ export async function buildAll(plan, { reuse = false, log = console.log } = {}) 
   const previous = existsSync(metaFile) ? JSON.parse(readFileSync(metaFile, 'utf8')) : {};
   const results = await Promise.all(
     plan.map((b) => {
-      const key = JSON.stringify(b.env);
+      const key = JSON.stringify([b.env, b.args ?? []]);
       if (reuse && previous[b.name]?.key === key && existsSync(join(distDir(b.name), 'metadata.json'))) {
         log(`  reusing ${b.name}`);
         return { name: b.name, seconds: 0, out: distDir(b.name), reused: true };
@@ -94,7 +112,7 @@ export async function buildAll(plan, { reuse = false, log = console.log } = {}) 
   );
   const meta = {
     ...previous,
-    ...Object.fromEntries(plan.map((b) => [b.name, { key: JSON.stringify(b.env) }])),
+    ...Object.fromEntries(plan.map((b) => [b.name, { key: JSON.stringify([b.env, b.args ?? []]) }])),
   };
   writeFileSync(metaFile, JSON.stringify(meta, null, 2));
   return Object.fromEntries(results.map((r) => [r.name, r]));

@@ -21,13 +21,26 @@ export function buildTable(r) {
     const ja = median(a.map((x) => x.byKind.js ?? 0));
     const jb = median(b.map((x) => x.byKind.js ?? 0));
     add([
-      'JavaScript before first paint (gzip; median)',
+      'JavaScript arrived before first paint (gzip; median)',
       kb(ja),
       kb(jb),
       ratio(ja / jb),
       '≤ 1.2 ×',
       yes(ja / jb <= 1.2),
     ]);
+    const traced = r.startup.traced;
+    if (traced?.app.length) {
+      const worst = (runs) => Math.max(...runs.map((x) => x.scripts.gzip));
+      const inline = Math.max(...traced.app.map((x) => x.scripts.inline));
+      add([
+        `JavaScript run before first paint (build files evaluated, gzip; max of ${traced.app.length} traced starts)`,
+        `${kb(worst(traced.app))}${inline ? ` (+ the page's inline starter)` : ''}`,
+        kb(worst(traced.baseline)),
+        '',
+        '0',
+        yes(worst(traced.app) === 0),
+      ]);
+    }
     // Every cold start: a file that sometimes arrives before the paint shows in the maximum.
     const pa = summary(a.map((x) => x.payload));
     const pb = summary(b.map((x) => x.payload));
@@ -51,8 +64,8 @@ export function buildTable(r) {
       spread(fa, ms),
       spread(fb, ms),
       ratio(fa.median / fb.median),
-      '≤ 1.2 ×',
-      yes(fa.median / fb.median <= 1.2),
+      '≤ 0.4 ×',
+      yes(fa.median / fb.median <= 0.4),
     ]);
     const h = summary(a.map((x) => x.handOver));
     add([
@@ -60,8 +73,8 @@ export function buildTable(r) {
       spread(h, ms),
       '3000 ms (specified)',
       signed(h.median - 3000, ' ms'),
-      '',
-      '',
+      '≤ +17 ms',
+      yes(h.median - 3000 <= 17),
     ]);
     const slow = r.startup.slow;
     if (slow?.app.length) {
@@ -72,8 +85,8 @@ export function buildTable(r) {
         spread(sa, ms),
         spread(sb, ms),
         ratio(sa.median / sb.median),
-        '≤ 1.2 ×',
-        yes(sa.median / sb.median <= 1.2),
+        '≤ 0.4 ×',
+        yes(sa.median / sb.median <= 0.4),
       ]);
       const sh = summary(slow.app.map((x) => x.handOver));
       const complete = slow.app.filter((x) => x.homeFrame?.complete).length;
@@ -82,8 +95,8 @@ export function buildTable(r) {
         spread(sh, ms),
         '3000 ms (specified)',
         signed(sh.median - 3000, ' ms'),
-        '≤ +50 ms',
-        yes(sh.median - 3000 <= 50),
+        '≤ +17 ms',
+        yes(sh.median - 3000 <= 17),
       ]);
       add([
         "Slow connection: home's first frame draws every face and icon",
@@ -92,6 +105,28 @@ export function buildTable(r) {
         '',
         'every start',
         yes(complete === slow.app.length),
+      ]);
+    }
+    const cpu = r.startup.cpu4;
+    if (cpu?.app.length) {
+      const ca = summary(cpu.app.map((x) => x.fcp));
+      const cb = summary(cpu.baseline.map((x) => x.fcp));
+      add([
+        `CPU slowed 4 ×: first contentful paint (median, range of ${ca.n})`,
+        spread(ca, ms),
+        spread(cb, ms),
+        ratio(ca.median / cb.median),
+        '',
+        '',
+      ]);
+      const ch = summary(cpu.app.map((x) => x.handOver));
+      add([
+        'CPU slowed 4 ×: splash first frame → home first frame (median, range)',
+        spread(ch, ms),
+        '3000 ms (specified)',
+        signed(ch.median - 3000, ' ms'),
+        '≤ +34 ms',
+        yes(ch.median - 3000 <= 34),
       ]);
     }
   }
@@ -111,9 +146,18 @@ export function buildTable(r) {
       kb(s.hbc.app),
       kb(s.hbc.baseline),
       ratio(s.hbc.app / s.hbc.baseline),
-      '',
-      '',
+      '≤ 1.75 ×',
+      yes(s.hbc.app / s.hbc.baseline <= 1.75),
     ]);
+    if (s.hbcMapSplit)
+      add([
+        'Android Hermes bundle, source map split off (.hbc, as an APK ships it)',
+        kb(s.hbcMapSplit.app),
+        kb(s.hbcMapSplit.baseline),
+        ratio(s.hbcMapSplit.app / s.hbcMapSplit.baseline),
+        '',
+        '',
+      ]);
   }
 
   if (r.interaction?.error) lines.push(failed('Interaction', r.interaction.error));

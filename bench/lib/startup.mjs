@@ -48,7 +48,7 @@ function kindOf(url) {
 export const SLOW = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 /**
- * Watches for the home screen's first commit: a DOM mutation is seen (as a
+ * Watches for the home screen's first commit: a DOM mutation that shows it is seen (as a
  * microtask) after React has written the page and before the browser paints
  * it, so what it finds is what that frame draws. For every text on the page
  * it takes the first family of its font, and notes whether every face of
@@ -58,7 +58,10 @@ export const SLOW = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThrough
 function watchHomeFrame() {
   if (window !== window.top) return;
   const seen = () => {
-    const deep = [...document.querySelectorAll('[aria-label="Deep Quillmend"]')];
+    // Shown, not merely there: the home view is laid out hidden beneath the splash before the hand-over.
+    const deep = [...document.querySelectorAll('[aria-label="Deep Quillmend"]')].filter((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
     if (deep.length === 0) return false;
     const families = new Set();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -84,7 +87,14 @@ function watchHomeFrame() {
     return true;
   };
   const observer = new MutationObserver(() => seen() && observer.disconnect());
-  const start = () => observer.observe(document.body, { childList: true, subtree: true });
+  // The hand-over may only change a style (the hidden view shown), so attributes count too.
+  const start = () =>
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
   if (document.body) start();
   else document.addEventListener('DOMContentLoaded', start);
 }
@@ -93,15 +103,19 @@ function watchHomeFrame() {
  * One cold start. Resources count towards the payload when their response
  * had fully arrived by the first contentful paint.
  */
-async function startOnce(browser, target, { slow = false } = {}) {
+async function startOnce(browser, target, { slow = false, cpu = 1, trace = false } = {}) {
   const { context, page } = await openPage(browser, { storage: QUIET_STORAGE });
   try {
     if (target.app) await context.addInitScript(watchHomeFrame);
-    if (slow) {
+    if (slow || cpu !== 1) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW });
+      if (slow) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW });
+      }
+      if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(target.url);
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -111,6 +125,11 @@ async function startOnce(browser, target, { slow = false } = {}) {
         polling: 10,
       },
     );
+    if (trace) {
+      // Whatever the first chunk starts once it runs is after the paint; a second is ample.
+      await page.waitForTimeout(1000);
+      return { scripts: scriptsBeforePaint(JSON.parse((await browser.stopTracing()).toString()), target) };
+    }
     if (target.app) await waitForMark(page, 'quillmend:home', 30_000);
     const t = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
@@ -144,6 +163,35 @@ async function startOnce(browser, target, { slow = false } = {}) {
   }
 }
 
+// Script evaluation ('EvaluateScript', with the script's address) and the paint marks.
+const TRACE_CATEGORIES = ['devtools.timeline', 'loading', 'blink.user_timing'];
+
+/**
+ * The scripts of the page's origin that the main frame ran before its first
+ * contentful paint, from a trace: each build file once with its gzip size,
+ * and the page's own inline scripts (their address is the page's) apart.
+ */
+function scriptsBeforePaint(trace, target) {
+  const events = trace.traceEvents ?? trace;
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!fcp) throw new Error('no firstContentfulPaint in the trace');
+  const origin = new URL(target.url).origin;
+  const page = new URL(target.url).href;
+  const files = new Map();
+  let inline = 0;
+  for (const e of events) {
+    const url = e.name === 'EvaluateScript' ? e.args?.data?.url : undefined;
+    if (!url || e.ts >= fcp.ts || !url.startsWith(origin)) continue;
+    if (url === page) inline++;
+    else files.set(url, gzipSizeOf(target.dist, url).gzip);
+  }
+  return {
+    files: [...files.keys()].map((u) => new URL(u).pathname),
+    gzip: [...files.values()].reduce((a, b) => a + b, 0),
+    inline,
+  };
+}
+
 const HOME_ICONS = 5;
 
 /** Whether the home screen's first frame drew every text in its face and every icon. */
@@ -165,8 +213,14 @@ function homeFrameVerdict(frame) {
  * `reps` cold starts of each, in alternating order so that drift hits both
  * alike; then `slowReps` of each under the slow connection.
  */
-export async function measureStartup(browser, { app, baseline, reps, slowReps }) {
-  const runs = { app: [], baseline: [], slow: { app: [], baseline: [] } };
+export async function measureStartup(browser, { app, baseline, reps, slowReps, cpuReps, traceReps }) {
+  const runs = {
+    app: [],
+    baseline: [],
+    slow: { app: [], baseline: [] },
+    cpu4: { app: [], baseline: [] },
+    traced: { app: [], baseline: [] },
+  };
   const alternate = async (n, into, options) => {
     for (let i = 0; i < n; i++) {
       const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
@@ -178,5 +232,9 @@ export async function measureStartup(browser, { app, baseline, reps, slowReps })
   };
   await alternate(reps, runs, {});
   await alternate(slowReps, runs.slow, { slow: true });
+  // The CPU slowed 4 × (as a slow phone): the hand-over, and the first paint beside the baseline's.
+  await alternate(cpuReps, runs.cpu4, { cpu: 4 });
+  // Traced apart, so that the tracing's own cost stays out of the timed starts.
+  await alternate(traceReps, runs.traced, { trace: true });
   return runs;
 }

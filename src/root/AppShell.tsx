@@ -3,8 +3,8 @@ import '../ui/jsAnimations';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,12 +19,12 @@ import PaperIcon from '../ui/icons/paperIcons';
 import { loadFonts } from '../ui/loadFonts';
 import { MessageHost } from '../ui/MessageHost';
 import { Messages } from '../ui/messages';
-import type { RootStackParamList, Route } from '../ui/navigator';
+import type { RootStackParamList } from '../ui/navigator';
 import { OverlayHost, ScreenLayer } from '../ui/OverlayHost';
 import { appSettings } from './MyAppState';
 import { SplashScreen } from './SplashScreen';
 import { TextChooser } from './textChooser';
-import { navigationRef, stackBackend } from './stack';
+import { navigationRef, stackBackend, WAITING_HOME } from './stack';
 import { appTheme } from './theme';
 
 /**
@@ -34,7 +34,7 @@ import { appTheme } from './theme';
  */
 export interface LoadedShell {
   services: Services;
-  AppShell: typeof AppShell;
+  AppShell: ComponentType<{ services: Services }>;
 }
 
 /**
@@ -61,13 +61,13 @@ const paperSettings = { icon: PaperIcon };
 /**
  * Drawn beneath the splash as soon as it has loaded, with the toolkit, the
  * dialogs' layer (a dialog opened during the splash, such as a notification's
- * link, shows over it) and the stack on a waiting page, hidden: at the
- * hand-over the navigator has the stack show `firstRoute`, the splash's
- * replacement, so that only that page is mounted then. (Mounting the stack
- * itself at the hand-over made it about 20 ms later.) When this arrives after
- * the hand-over, the stack starts at `firstRoute`.
+ * link, shows over it) and the stack at the home screen's view, laid out but
+ * hidden and without a home screen behind it: the hand-over wakes that view
+ * as the new home screen, so that its first frame is one frame of work, and
+ * any other first page replaces it unwoken. When this arrives after the
+ * hand-over, the stack starts at the navigator's first route.
  */
-export function AppShell({ services, firstRoute }: { services: Services; firstRoute: Route | null }) {
+export const AppShell = memo(function AppShell({ services }: { services: Services }) {
   const start = useStartContext();
   const [app] = useState<AppContextValue>(() => ({ ...start, services, messages: new Messages() }));
   // Texts from other apps, for the rest of the run (the shell is there until the app ends).
@@ -79,9 +79,9 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
         <SafeAreaProvider>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <View style={styles.root}>
-              <View style={firstRoute ? styles.root : styles.waiting}>
+              <Shown>
                 <Pages />
-              </View>
+              </Shown>
               <Layers />
             </View>
           </PaperProvider>
@@ -89,21 +89,45 @@ export function AppShell({ services, firstRoute }: { services: Services; firstRo
       </GestureRoot>
     </AppContext.Provider>
   );
+});
+
+/**
+ * The stack, hidden until the hand-over. Only this redraws then (the shell
+ * and its providers do not), so the hand-over's one frame holds the wake of
+ * the home view and little else.
+ */
+function Shown({ children }: { children: ReactNode }) {
+  const { navigator } = useAppContext();
+  const handedOver = useSyncExternalStore(navigator.subscribe, navigator.getFirstRoute) !== null;
+  return (
+    <View
+      style={handedOver ? styles.root : styles.waiting}
+      // Nothing beneath the splash can be reached, by touch or by a screen reader.
+      pointerEvents={handedOver ? 'auto' : 'none'}
+      aria-hidden={handedOver ? undefined : true}
+      importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
 }
 
-/** The navigation stack: at the splash's replacement if known at its mount, else waiting for it. */
-function Pages() {
+/**
+ * The navigation stack: at the splash's replacement if known at its mount, else at home's waiting view.
+ * Memoised, as the layers below: the hand-over draws the shell again (shown now), not them.
+ */
+const Pages = memo(function Pages() {
   const { navigator, overlays } = useAppContext();
   const [first] = useState(navigator.firstRoute);
   return (
     <ScreenLayer overlays={overlays}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={first ? undefined : WAITING_HOME}
         onReady={() => navigator.connect(stackBackend, first)}
         documentTitle={{ formatter: () => appSettings.title }}
       >
-        <Stack.Navigator initialRouteName={first?.name ?? 'Waiting'} screenOptions={SCREEN_OPTIONS}>
-          <Stack.Screen name="Waiting" component={Waiting} />
+        <Stack.Navigator initialRouteName={first?.name} screenOptions={SCREEN_OPTIONS}>
           {/* A relaunch after the hand-over starts at a new splash. */}
           <Stack.Screen name="Splash" component={SplashScreen} />
           <Stack.Screen name="Home" component={HomeScreen} />
@@ -121,14 +145,10 @@ function Pages() {
       </NavigationContainer>
     </ScreenLayer>
   );
-}
-
-function Waiting() {
-  return null;
-}
+});
 
 /** The overlay stack's dialogs and the services' own layers, above the screen. */
-function Layers() {
+const Layers = memo(function Layers() {
   const app = useAppContext();
   const AdHost = app.services.ads.Host;
   const ShareHost = app.services.share.Host;
@@ -140,6 +160,11 @@ function Layers() {
       <MessageHost messages={app.messages} />
     </>
   );
-}
+});
 
-const styles = StyleSheet.create({ root: { flex: 1 }, waiting: { display: 'none' } });
+// Laid out, not drawn: on the web `visibility: hidden`; the phones have no such style and
+// draw it transparent.
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  waiting: Platform.OS === 'web' ? ({ flex: 1, visibility: 'hidden' } as ViewStyle) : { flex: 1, opacity: 0 },
+});

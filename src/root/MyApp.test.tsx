@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import type { StartServices } from '../platform/startServices';
 import { createFakeServices } from '../testing/fakeServices';
+import { useStartContext } from '../ui/AppContext';
 import type { LoadedShell } from './AppShell';
 import { MyApp } from './MyApp';
 import * as splashAssets from './splashAssets';
@@ -16,9 +18,11 @@ function laterPart() {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const shell: LoadedShell = {
     services: createFakeServices(),
-    AppShell: ({ firstRoute }) => (
-      <Text>{firstRoute ? `shell at ${firstRoute.name}` : 'shell beneath the splash'}</Text>
-    ),
+    AppShell: function Shell() {
+      const { navigator } = useStartContext();
+      const firstRoute = useSyncExternalStore(navigator.subscribe, navigator.getFirstRoute);
+      return <Text>{firstRoute ? `shell at ${firstRoute.name}` : 'shell beneath the splash'}</Text>;
+    },
   };
   const load = jest.fn(
     () =>

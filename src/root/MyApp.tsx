@@ -74,7 +74,7 @@ export function MyApp({
             <SplashScreen key={launch} onRetry={part.phase === 'failed' ? later.start : undefined} />
           </View>
         ) : null}
-        {shell ? <shell.AppShell key="shell" services={shell.services} firstRoute={firstRoute} /> : null}
+        {shell ? <shell.AppShell key="shell" services={shell.services} /> : null}
       </View>
     </StartContext.Provider>
   );

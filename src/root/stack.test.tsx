@@ -19,9 +19,10 @@ function mountApp() {
   const navigator = new Navigator(stackBackend);
   const app = { ...createTestApp(), navigator };
   const created: _ProbeState[] = [];
-  const Probe = ({ route }: { route: { name: string; params?: { value: string } } }) => {
+  const Probe = ({ route }: { route: { name: string; params?: object } }) => {
     const state = useScreenState(() => {
-      const s = new _ProbeState({ name: route.name, value: route.params?.value }, app);
+      const value = (route.params as { value?: string } | undefined)?.value;
+      const s = new _ProbeState({ name: route.name, value }, app);
       created.push(s);
       return s;
     });

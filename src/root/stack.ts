@@ -4,6 +4,9 @@ import type { NavigatorBackend, RootStackParamList, StackRoute } from '../ui/nav
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The stack before the hand-over: the home screen's view, waiting (HomeScreen). */
+export const WAITING_HOME = { routes: [{ name: 'Home' as const, key: 'Home-0', params: { waiting: true } }] };
+
 /**
  * The key of the page that replaces the one whose key is `shown`. Each screen
  * name has two keys, and the new page never takes the key on show, so React
@@ -27,6 +30,11 @@ export const stackBackend: NavigatorBackend = {
     const state = navigationRef.getRootState();
     // Connected once the container is ready, so the state is there.
     if (!state) return;
+    const shown = state.routes[state.index];
+    // The hand-over to the home view drawn in advance: that mount wakes as the new
+    // home screen by itself, when the navigator reports the hand-over (HomeScreen).
+    if (route.name === 'Home' && shown?.name === 'Home' && (shown.params as { waiting?: boolean })?.waiting)
+      return;
     const page = { ...route, key: routeKey(route.name, state.routes[state.index]?.key) };
     // The rest of the state as it is, so the stack keeps its own key as well.
     navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [page] }));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
@@ -13,8 +14,8 @@ export interface TileProps {
   onPress: () => void;
 }
 
-/** A home tool tile: a card whose whole face is one tap target. */
-export function Tile({ color, label, icon, width, height, onPress }: TileProps) {
+/** A home tool tile: a card whose whole face is one tap target. Drawn again only when its props change. */
+export const Tile = memo(function Tile({ color, label, icon, width, height, onPress }: TileProps) {
   return (
     <Card style={styles.card}>
       <TouchableRipple
@@ -41,7 +42,7 @@ export function Tile({ color, label, icon, width, height, onPress }: TileProps) 
       </TouchableRipple>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 4 },

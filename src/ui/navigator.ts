@@ -9,10 +9,12 @@ export type StackRoute = Route | { name: 'Splash' };
 
 /** The stack's pages and the one argument each takes. */
 export type RootStackParamList = {
-  /** Nothing: the stack's page while it waits beneath the splash, hidden. */
-  Waiting: undefined;
   Splash: undefined;
-  Home: undefined;
+  /**
+   * `waiting`: the home screen's view laid out beneath the splash, hidden,
+   * before the hand-over; no home screen exists until the splash hands over to it.
+   */
+  Home: { waiting?: boolean } | undefined;
   WebView: { value: string };
   WebViewDeep: { value: string };
 };

@@ -2,7 +2,12 @@ import { useLayoutEffect } from 'react';
 
 import { perfMarks } from '../platform/perf';
 
-/** Marks the first frame that draws this screen (read by the benchmark in the web build). */
-export function useFrameMark(name: string): void {
-  useLayoutEffect(() => perfMarks.markFrame(name), [name]);
+/**
+ * Marks the first frame that draws this screen (read by the benchmark in the
+ * web build); a view drawn hidden ahead of its screen marks when `shown` turns true.
+ */
+export function useFrameMark(name: string, shown = true): void {
+  useLayoutEffect(() => {
+    if (shown) perfMarks.markFrame(name);
+  }, [name, shown]);
 }

@@ -17,12 +17,19 @@ const CLOSE_FALLBACK_MS = 600;
  * by the back key, a tap on the dimmed rest or a swipe back. The drawer swipes
  * by itself on the phone; on the web SideBarSwipe does.
  */
-export function SideBarDrawer({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
+export function SideBarDrawer({
+  scaffoldKey,
+  children,
+}: {
+  /** Null for a view drawn ahead of its screen (home beneath the splash): nothing opens the menu yet. */
+  scaffoldKey: ScaffoldKey | null;
+  children: ReactNode;
+}) {
   const { overlays } = useAppContext();
   const [menu] = useState(() => new SideBarController(overlays));
   const panelWidth = sideBarWidth(useWindowDimensions().width);
   const { open, contentKey } = useSyncExternalStore(menu.subscribe, menu.getSnapshot, menu.getSnapshot);
-  useEffect(() => scaffoldKey.attach(menu.open), [scaffoldKey, menu]);
+  useEffect(() => scaffoldKey?.attach(menu.open), [scaffoldKey, menu]);
   useEffect(() => () => menu.dispose(), [menu]);
   useEffect(() => {
     if (open || contentKey === null) return;

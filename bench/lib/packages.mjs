@@ -1,0 +1,43 @@
+// Which packages the Android bundle's bytes belong to: the bytes of the
+// minified JavaScript (before Hermes compiles it) shared out over the source
+// files by the bundle's source map, summed per package. The app's own code is
+// one line, "(the app)".
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+// Metro's own dependency, the map reader of Mozilla's source-map 0.6.
+const { SourceMapConsumer } = require('source-map');
+
+/** The package a bundled source file comes from. */
+export function packageOf(source) {
+  const i = source.lastIndexOf('node_modules/');
+  if (i < 0) return '(the app)';
+  const rest = source.slice(i + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/** Bytes of the minified bundle per package, largest first. */
+export function bytesByPackage(bundleFile, mapFile) {
+  const code = readFileSync(bundleFile, 'utf8');
+  const lines = code.split('\n');
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+  const segments = [];
+  map.eachMapping((m) => segments.push(m), null, SourceMapConsumer.GENERATED_ORDER);
+  const sizes = new Map();
+  const add = (name, n) => sizes.set(name, (sizes.get(name) ?? 0) + n);
+  let attributed = 0;
+  for (let i = 0; i < segments.length; i++) {
+    const m = segments[i];
+    const next = segments[i + 1];
+    const end =
+      next && next.generatedLine === m.generatedLine
+        ? next.generatedColumn
+        : (lines[m.generatedLine - 1]?.length ?? m.generatedColumn);
+    const n = Math.max(end - m.generatedColumn, 0);
+    attributed += n;
+    add(m.source ? packageOf(m.source) : '(unmapped)', n);
+  }
+  add('(unmapped)', Math.max(code.length - attributed, 0));
+  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+}
