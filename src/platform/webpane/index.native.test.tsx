@@ -15,6 +15,7 @@ import {
   NO_STORAGE_MESSAGE,
   WebPane,
 } from './index.native';
+import { PageTexts } from './pageFill';
 import { ERROR_TITLE } from './PaneError';
 import { FILE_NOT_SAVED_MESSAGE } from './pageFileSave';
 import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
@@ -199,7 +200,7 @@ function syntheticEvent(nativeEvent: object) {
   };
 }
 
-function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = false) {
+function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = false, pageText?: PageTexts) {
   // The pane and the library's shared logic read the platform; the library's view stays iOS's.
   jest.replaceProperty(Platform, 'OS', platform);
   const created: WebPaneController[] = [];
@@ -212,6 +213,7 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
       onWebViewCreated={(c) => created.push(c)}
       onPageFinished={(u) => finished.push(u)}
       urlOpener={urlOpener}
+      pageText={pageText}
     />
   );
   // StrictMode: React runs each effect, takes it down and runs it again, as it may at any time.
@@ -244,6 +246,7 @@ function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = 
     run: () => act(() => pane.engine.run()),
     newEngine: () => (pane.engine = newEngine()),
     rerender: (url: string) => view.rerender(element(url)),
+    unmount: () => view.unmount(),
   };
   return pane;
 }
@@ -808,5 +811,59 @@ describe("the library's own rules, which the phone web view answers", () => {
     }
     act(() => engine.run());
     expect(engine.frameLoads).toEqual([]);
+  });
+});
+
+describe('phone web view, handed a text for its page', () => {
+  const message = (data: string) =>
+    act(() => (mockNative.props!.onMessage as (e: object) => void)(syntheticEvent({ data })));
+  /** The secret the pane gave its script, read from the script it injected. */
+  const secretOf = (script: string) => /, ("[^"]+"), \d+, [\d.]+\);\ntrue;$/.exec(script)?.[1];
+
+  it.each(platforms)(
+    '%s: puts the fill script in once the first page has loaded, and hears its answer alone',
+    async (platform) => {
+      const texts = new PageTexts();
+      const offered = texts.offer('a text');
+      const injected: string[] = [];
+      const pane = mount(URL_A, platform, false, texts);
+      const inject = pane.engine.injectJavaScript.bind(pane.engine);
+      pane.engine.injectJavaScript = (script) => {
+        injected.push(script);
+        inject(script);
+      };
+      // The script waits for the page.
+      expect(injected).toEqual([]);
+      pane.run();
+      expect(pane.finished).toHaveLength(1);
+      expect(injected).toHaveLength(1);
+      expect(injected[0]).toContain('"a text"');
+      const secret = JSON.parse(secretOf(injected[0])!);
+
+      // The page's own messages, and a later page, change nothing.
+      message(JSON.stringify({ fill: 'guessed', wrote: true }));
+      message('hello');
+      pane.engine.tap(URL_B);
+      pane.run();
+      expect(injected).toHaveLength(1);
+      message(JSON.stringify({ fill: secret, wrote: true }));
+      await expect(offered.written).resolves.toBe(true);
+    },
+  );
+
+  it('a pane taken away before its first page has loaded leaves the text unwritten', async () => {
+    const texts = new PageTexts();
+    const offered = texts.offer('a text');
+    const pane = mount(URL_A, 'android', false, texts);
+    pane.unmount();
+    await expect(offered.written).resolves.toBe(false);
+  });
+
+  it('a pane made before the text was handed over puts nothing in', () => {
+    const texts = new PageTexts();
+    const pane = mount(URL_A, 'android', false, texts);
+    texts.offer('too late');
+    pane.run();
+    expect(pane.engine.calls).not.toContain('injectJavaScript');
   });
 });

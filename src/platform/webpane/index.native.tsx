@@ -36,10 +36,13 @@
  *   the address shown; iOS: a reload), but not a second time within a minute
  *   (RenderLoss): then the error view, with "Try again". Nothing is made
  *   again while the app is behind other apps, only once it is in front.
+ * - A text the chooser handed to this tool page (pageText): the fill script
+ *   goes into the first page once it has loaded, and answers (PageFill).
  *
  * Page scripts get no other channel to the app: onMessage takes only the
- * page-file script's message (its secret, a tap just before), and the app's
- * probe carries nothing from the page.
+ * page-file script's message (its secret, a tap just before) and, in a pane
+ * that was handed a text, the fill script's one answer (a secret of its
+ * own); the app's probe carries nothing from the page.
  */
 import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -52,6 +55,7 @@ import { createForeground } from '../foreground';
 import type { AppForeground } from '../foreground/types';
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
+import { PageFill, PageTexts } from './pageFill';
 import { PageFileChannel } from './pageFileChannel';
 import { NO_STORAGE_MESSAGE } from './pageFileSave';
 import { PaneError, PaneReloading } from './PaneError';
@@ -67,6 +71,11 @@ import { RenderLoss } from './renderLoss';
 import { TapRule, touchHandlers } from './tapRule';
 import type { WebPaneComponent, WebPaneProps } from './types';
 
+/** The phone puts a text handed to a tool into the tool page's text box. */
+export function createPageTexts(): PageTexts | null {
+  return new PageTexts();
+}
+
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
 export { NO_STORAGE_MESSAGE };
@@ -78,7 +87,7 @@ export const DOWNLOAD_BUSY_MESSAGE = 'Another file is still open: try this one a
 export const LOST_AGAIN_DESCRIPTION = 'The page stopped working twice within a minute.';
 const NOTICE_MS = 4000;
 
-type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener'>;
+type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener' | 'pageText'>;
 type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onViewLost' | 'onContentLost'>>;
 type NativeInstance = Parameters<typeof Commands.loadUrl>[0];
 /** What the view shows first; `method` alternates so that iOS takes an address it had before as new. */
@@ -118,6 +127,8 @@ class PhonePane {
   private offering = false;
   readonly native: { current: NativeInstance | null } = { current: null };
   readonly NativeView = nativeView(this.native);
+  /** A text handed to this tool page, for its first page. */
+  readonly fill: PageFill;
   private callbacks: Callbacks & Partial<PaneUi>;
 
   constructor(
@@ -129,7 +140,20 @@ class PhonePane {
   ) {
     this.callbacks = callbacks;
     this.history = new PaneHistory(initialUrl, () => this.commands());
-    this.events = paneViewProps(this.history, () => this.callbacks, this.taps, platform);
+    this.fill = new PageFill(callbacks.pageText, (script) => this.commands()?.injectJavaScript(script));
+    this.events = paneViewProps(this.history, () => this.heard(), this.taps, platform);
+  }
+
+  /** The callbacks as the engine's reports reach them: a finished page goes to the fill first. */
+  private heard(): Callbacks & Partial<PaneUi> {
+    const callbacks = this.callbacks;
+    return {
+      ...callbacks,
+      onPageFinished: (url) => {
+        this.fill.pageFinished();
+        callbacks.onPageFinished(url);
+      },
+    };
   }
 
   /** Keeps how to make the page again until the app is in front. */
@@ -188,6 +212,7 @@ export const WebPane: WebPaneComponent = ({
   onWebViewCreated,
   onPageFinished,
   urlOpener,
+  pageText,
 }) => {
   const view = useRef<WebView>(null);
   // Opened once per view: a later initialUrl is not loaded. A view that lost
@@ -200,7 +225,7 @@ export const WebPane: WebPaneComponent = ({
     () =>
       new PhonePane(
         initialUrl,
-        { onWebViewCreated, onPageFinished, urlOpener },
+        { onWebViewCreated, onPageFinished, urlOpener, pageText },
         Platform.OS === 'android' ? 'android' : 'ios',
         view,
         (update) => setMount((m) => ({ ...m, source: update(m.source) })),
@@ -238,6 +263,7 @@ export const WebPane: WebPaneComponent = ({
       if (!offered) setNotice(DOWNLOAD_BUSY_MESSAGE);
     },
     onViewLost(url) {
+      pane.fill.end();
       pane.history.reset(url);
       setFailure(null);
       setRetrying(false);
@@ -259,10 +285,13 @@ export const WebPane: WebPaneComponent = ({
   );
 
   useEffect(() => {
-    pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, ...ui });
+    pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, pageText, ...ui });
   });
 
-  useEffect(() => pane.created(), [pane]);
+  useEffect(() => {
+    pane.created();
+    return () => pane.fill.end();
+  }, [pane]);
 
   const retry = () => {
     if (!failure) return;
@@ -297,7 +326,9 @@ export const WebPane: WebPaneComponent = ({
         lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
         injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT + files.script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        onMessage={files.onMessage}
+        onMessage={(e) => {
+          if (!pane.fill.heard(e.nativeEvent.data)) files.onMessage(e);
+        }}
         renderError={(_domain, _code, description) => (
           <PaneError description={description} retrying={retrying} onRetry={retry} />
         )}

@@ -27,6 +27,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type FrameHistory, frameController, guardFrameHistory } from './frameHistory';
+import type { PageTexts } from './pageFill';
 import type { WebPaneComponent, WebPaneSettings } from './types';
 
 const LOOK_EVERY_MS = 200;
@@ -48,6 +49,14 @@ function sandboxOf(settings: Readonly<WebPaneSettings>): string {
 /** What the page may use besides: the clipboard for its copy buttons, autoplay as the settings say. */
 function allowOf(settings: Readonly<WebPaneSettings>): string {
   return [settings.mediaRequiresUserGesture ? "autoplay 'none'" : 'autoplay', 'clipboard-write'].join('; ');
+}
+
+/**
+ * None in the browser: the tool page is another origin's, which the app
+ * cannot reach into; a text handed to a tool stays on the clipboard.
+ */
+export function createPageTexts(): PageTexts | null {
+  return null;
 }
 
 export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreated, onPageFinished }) => {
