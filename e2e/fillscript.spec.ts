@@ -7,7 +7,7 @@ import { cjsBundle } from './support/cjsBundle';
 import { expect, test } from './support/test';
 
 // The phone's fill script in Chromium, against tool pages built with the
-// real React, Quill and ProseMirror. The app's bridge is modelled as the
+// real React, Vue, Quill and ProseMirror. The app's bridge is modelled as the
 // engines give it (a `postMessage` on the page), and each page reads its box
 // back through its own framework's state.
 
@@ -17,6 +17,10 @@ const TEXT = 'Their going home.\nSecond line – ünïcödé 😀 \u202eevil';
 
 const LIBRARIES: Record<string, string> = {
   '/lib/quill.js': readFileSync(join(__dirname, '..', 'node_modules', 'quill', 'dist', 'quill.js'), 'utf8'),
+  '/lib/vue.js': readFileSync(
+    join(__dirname, '..', 'node_modules', 'vue', 'dist', 'vue.global.prod.js'),
+    'utf8',
+  ),
   '/lib/react.js': cjsBundle({ React: 'react', ReactDOMClient: 'react-dom/client' }),
   '/lib/prosemirror.js': cjsBundle({
     pmState: 'prosemirror-state',
@@ -52,6 +56,18 @@ ReactDOMClient.createRoot(document.getElementById('root')).render(React.createEl
 </script></body>`,
     ),
     read: `window.__state`,
+  },
+  vue: {
+    html: page('<div id="root"></div>', '<script src="/lib/vue.js"></script>').replace(
+      '</body>',
+      `<script>
+window.app = Vue.createApp({
+  data: () => ({ text: '' }),
+  template: '<textarea aria-label="Text" style="width:320px;height:160px" v-model="text"></textarea>',
+}).mount('#root');
+</script></body>`,
+    ),
+    read: `window.app.text`,
   },
   quill: {
     html: page(`<div id="editor" ${BOX}></div>`, '<script src="/lib/quill.js"></script>').replace(
@@ -147,6 +163,7 @@ test.describe('the fill script', () => {
   for (const [name, what] of [
     ['plain', 'a plain <textarea>'],
     ['react', 'a React-controlled <textarea>'],
+    ['vue', 'a Vue-controlled <textarea> (v-model)'],
     ['quill', 'a Quill editor'],
     ['prosemirror', 'a ProseMirror editor'],
     ['editable', 'a plain contenteditable box'],
