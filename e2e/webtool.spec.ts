@@ -199,4 +199,26 @@ test.describe('two-step screen', () => {
     await expect.poll(removerAsked).toBe(2);
     expect([app.errors, outside()]).toEqual([[], []]);
   });
+  test('"step 1" after the browser\'s own back has reached step one\'s page stays on the tool', async ({
+    page,
+  }) => {
+    // The browser's back moves the frame without telling the app, which then counts a page too many:
+    // "step 1" finds nothing behind and must not be taken for a back press (home, or the interstitial).
+    await openApp(page, { storage: NO_PROMPTS, ads: 'off' });
+    await page.getByRole('button', { name: 'Deep Quillmend' }).click();
+    await page.getByRole('dialog', { name: 'Instructions' }).getByRole('button', { name: 'Go' }).click();
+    await expect(heading(page)).toHaveText('stepone');
+    await page.getByRole('button', { name: 'step 2' }).click();
+    await expect(heading(page)).toHaveText('remover');
+    await page.evaluate(() => history.back());
+    await expect(heading(page)).toHaveText('stepone');
+
+    await page.getByRole('button', { name: 'step 1' }).click();
+    await page.waitForTimeout(1_500);
+    await expect(heading(page)).toHaveText('stepone');
+    await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toHaveCount(0);
+    // The back key still works from here: the first page, no ad, so home.
+    await back(page);
+    await expect(page.getByRole('button', { name: 'Deep Quillmend' })).toBeVisible();
+  });
 });

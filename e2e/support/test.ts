@@ -44,6 +44,12 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
   consoleGuard: [
     async ({ page }, use) => {
       const guard = new ConsoleGuard(page);
+      // E2E_CPU_SLOWDOWN=N runs the app's page N times slower, to look for races under load.
+      const slow = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+      if (slow > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
+      }
       await use(guard);
       expect(guard.unexpected(), 'console output the app did not write').toEqual([]);
     },

@@ -76,6 +76,20 @@ export class BrowserBack {
     };
   }
 
+  /**
+   * A move back one entry that the app makes itself, not the user's press: if it
+   * leaves a guard (the frame was on its first page after all), that is no press,
+   * and a new guard goes up while one is held.
+   */
+  back(): void {
+    if (this.ownMove) clearTimeout(this.ownMove);
+    this.ownMove = setTimeout(() => {
+      this.ownMove = null;
+      this.settle();
+    }, OWN_MOVE_MS);
+    this.win.history.back();
+  }
+
   private numberOf(state: unknown): number {
     const guard =
       typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[KEY] : null;

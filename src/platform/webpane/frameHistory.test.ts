@@ -175,13 +175,17 @@ function openPane(browser: SimBrowser, url = 'https://a.example/first') {
   let reported = '';
   browser.onFrameLoad = () => (reported = model.loaded());
   browser.openFrame(url);
-  const controller = frameController(model, () => ({
-    location: {
-      set href(to: string) {
-        browser.framePush(to);
+  const controller = frameController(
+    model,
+    () => ({
+      location: {
+        set href(to: string) {
+          browser.framePush(to);
+        },
       },
-    },
-  }));
+    }),
+    () => browser.backButton.back(),
+  );
   return { model, controller, release, reported: () => reported };
 }
 
@@ -377,6 +381,35 @@ describe('the frame history model', () => {
       expect(looked(pane.model)).toEqual({ ...truth(browser), index: 0 });
       await run(browser, pane, 'browserBack');
       expect(browser.presses).toBe(2);
+    },
+  );
+
+  it.each<[string, Step, number]>([
+    // "step 1" does not ask first: finding nothing behind, it stays.
+    ['"step 1" is no press', 'stepOne', 0],
+    // The back key asked, was told yes, and its move reached the guard: it goes on as the back key.
+    ['the back key goes on as one press', 'back', 1],
+  ])(
+    "after the browser's own back, unseen, reached the first page: a move that leaves the guard, %s",
+    async (_, step, presses) => {
+      jest.useFakeTimers();
+      try {
+        const browser = new SimBrowser();
+        const pane = openPane(browser);
+        await run(browser, pane, 'stepTwo');
+        await run(browser, pane, 'browserBack');
+        expect(browser.frameIndex).toBe(0);
+        await run(browser, pane, step);
+        jest.runOnlyPendingTimers();
+        expect(browser.presses).toBe(presses);
+        expect(browser.inApp).toBe(true);
+        expect(looked(pane.model)).toEqual(truth(browser));
+        // The next press of the browser's back is heard again.
+        await run(browser, pane, 'browserBack');
+        expect(browser.presses).toBe(presses + 1);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

@@ -74,11 +74,12 @@ export class FrameHistory {
     }
   }
 
-  back(): void {
+  /** `move` makes the move in the joint history; the plain one unless the caller says otherwise. */
+  back(move = () => this.joint.back()): void {
     if (!this.canGoBack) return;
     this.index--;
     this.touched = false;
-    this.joint.back();
+    move();
   }
 
   forward(): void {
@@ -131,26 +132,38 @@ export class FrameHistory {
 export function frameController(
   history: FrameHistory,
   frameWindow: () => { location: { href: string } } | null | undefined,
+  ownBack?: () => void,
 ): WebPaneController {
+  // Whether the last question was a back question answered yes: the move that follows is the back key's.
+  let backAnswered = false;
   return {
     canGoBack: async () => {
       history.look(true);
-      return history.canGoBack;
+      backAnswered = history.canGoBack;
+      return backAnswered;
     },
     canGoForward: async () => {
+      backAnswered = false;
       history.look();
       return history.canGoForward;
     },
     goBack: async () => {
+      const pressed = backAnswered;
+      backAnswered = false;
       // At the first page, "step 1" rather stays than risks a move onto the guard.
       history.look(history.canGoBack);
-      history.back();
+      // The model counts a page too many after the browser's own back moved the frame. The back
+      // key's move then leaves the guard, which is heard as the press it is; a move without the
+      // question ("step 1") leaving it is the app's own (ownBack), which must not act as the back key.
+      history.back(pressed ? undefined : ownBack);
     },
     goForward: async () => {
+      backAnswered = false;
       history.look();
       history.forward();
     },
     loadUrl: async (url) => {
+      backAnswered = false;
       const target = frameWindow();
       if (!target) return;
       history.willLoad(url);

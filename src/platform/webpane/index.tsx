@@ -78,7 +78,11 @@ export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreat
     const history = new FrameHistory(window.history, src);
     model.current = history;
 
-    const controller = frameController(history, () => frame.current?.contentWindow);
+    const controller = frameController(
+      history,
+      () => frame.current?.contentWindow,
+      () => browserBack().back(),
+    );
 
     // The top window loses the focus to the frame when the user goes into the page.
     const onBlur = () => {
