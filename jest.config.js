@@ -3,6 +3,10 @@
  * iOS preset (which resolves `index.native.ts`); files named `*.web.test.ts(x)`
  * run under the web preset (jsdom, resolves the browser forms in `index.ts`).
  */
+// The unit tests run on the development defaults: the web preset's Babel inlines the app's
+// config (app.config.ts), which refuses a build that names no profile.
+process.env.EAS_BUILD_PROFILE ??= 'development';
+
 const ignore = ['/node_modules/', '/e2e/', '/bench/out/', '/bench/baseline/', '/dist/'];
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStartContext } from '../ui/AppContext';
-import { ubuntu } from '../ui/fonts';
+import { LABEL_MAX_FONT_SCALE, ubuntu } from '../ui/fonts';
 import { useFrameMark } from '../ui/useFrameMark';
 import { useScreenState } from '../ui/useScreenState';
 import splash from './splash.json';
@@ -46,11 +46,14 @@ export function SplashScreen({ onRetry }: { onRetry?: () => void }) {
         </View>
       </View>
       <View style={{ height: l.afterLogo }} />
-      <Text style={[styles.name, ubuntu()]} {...HEADING}>
+      {/* The layout's fixed fractions leave its two lines room up to the largest scale Android has. */}
+      <Text style={[styles.name, ubuntu()]} maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE} {...HEADING}>
         {splash.name}
       </Text>
       <View style={{ height: l.afterName }} />
-      <Text style={styles.credit}>{splash.credit}</Text>
+      <Text style={styles.credit} maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}>
+        {splash.credit}
+      </Text>
       {onRetry ? (
         <View style={styles.retry}>
           <Text style={styles.retryText} role="alert">

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { palette } from '../../ui/palette';
@@ -24,7 +24,8 @@ export function PaneError({
       {retrying ? (
         <ActivityIndicator color={palette.blue500} accessibilityLabel="Loading page" />
       ) : (
-        <>
+        // Scrolls where a large font makes it taller than the page's area (a phone held sideways).
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
             {ERROR_TITLE}
           </Text>
@@ -39,7 +40,7 @@ export function PaneError({
           >
             Try again
           </Button>
-        </>
+        </ScrollView>
       )}
     </View>
   );
@@ -62,6 +63,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
+  scroll: { alignSelf: 'stretch', flexGrow: 1, flexShrink: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '500', color: palette.black, textAlign: 'center' },
   description: { marginTop: 8, fontSize: 14, color: '#616161', textAlign: 'center', alignSelf: 'stretch' },
   button: { marginTop: 24 },

@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
   gap9: { width: 9 },
   buttonRow: {
     flexDirection: 'row',
+    // At the largest font sizes two buttons may not fit side by side: the second goes below.
+    flexWrap: 'wrap',
     alignSelf: 'stretch',
     justifyContent: 'space-evenly',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { LABEL_MAX_FONT_SCALE } from '../fonts';
 import { palette } from '../palette';
 import { Gap, InfoDialog, TitleRow } from './InfoDialog';
 import type { TermsDialog } from './types';
@@ -32,6 +33,8 @@ export function TermsDialogView({ dialog }: { dialog: TermsDialog }) {
         textColor={palette.white}
         onPress={agree.onPress}
         accessibilityLabel={agree.label}
+        // The toolkit holds a button's label to one line: it stops growing at the largest Android scale.
+        maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
       >
         {agree.label}
       </Button>
