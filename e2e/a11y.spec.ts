@@ -99,7 +99,8 @@ test.describe('accessibility (axe)', () => {
     await openApp(page, { storage: QUIET, address: '/?text=A+shared+text', toHome: false });
     const chooser = page.getByRole('dialog', { name: 'Check your text with' });
     await expect(chooser).toBeVisible({ timeout: 10_000 });
-    expect(await focused(page)).toEqual({ role: 'dialog', name: 'Check your text with', field: false });
+    // The focus starts on its first control.
+    expect(await focused(page)).toEqual({ role: 'button', name: 'plagiarism Checker', field: false });
     await expectClean(page, 'text chooser');
     await context.setOffline(true);
     await chooser.getByRole('button', { name: 'Grammer Checker' }).click();
@@ -175,7 +176,7 @@ test.describe('focus on the web', () => {
     context,
   }) => {
     const app = await openApp(page, { storage: QUIET });
-    // Each control, the dialog it opens and a button of that dialog that only closes it.
+    // Each control, the dialog it opens and a button of that dialog that only closes it: its first control.
     const cases = [
       ['Grammer Checker', 'No Internet', 'cancel'],
       ['Deep Quillmend', 'Instructions', 'cancel'],
@@ -186,7 +187,7 @@ test.describe('focus on the web', () => {
         await page.getByRole('button', { name: control, exact: true }).focus();
         await page.keyboard.press('Enter');
         await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
-        expect(await focused(page)).toEqual({ role: 'dialog', name: dialog, field: false });
+        expect(await focused(page)).toEqual({ role: 'button', name: button, field: false });
         if (close === 'back key') await page.keyboard.press('Escape');
         else await page.getByRole('dialog', { name: dialog }).getByRole('button', { name: button }).click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -201,7 +202,7 @@ test.describe('focus on the web', () => {
     await page.getByRole('button', { name: 'Open menu' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Menu' })).toBeInViewport({ ratio: 1 });
-    expect(await focused(page)).toEqual({ role: 'dialog', name: 'Menu', field: false });
+    expect(await focused(page)).toEqual({ role: 'button', name: 'Rate App', field: false });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
     expect(await focused(page)).toEqual({ role: 'button', name: 'Open menu', field: false });
@@ -231,9 +232,9 @@ test.describe('focus on the web', () => {
   test('the start-up terms take the focus, with the rate dialog above them first', async ({ page }) => {
     await openApp(page, { storage: { rateApp: '10' } });
     await expect(page.getByRole('dialog')).toHaveCount(2);
-    await expect.poll(() => focused(page)).toEqual({ role: 'dialog', name: 'Rate Us', field: false });
+    await expect.poll(() => focused(page)).toEqual({ role: 'button', name: 'Later', field: false });
     await page.keyboard.press('Escape');
-    expect(await focused(page)).toEqual({ role: 'dialog', name: 'Terms & Conditions', field: false });
+    expect(await focused(page)).toEqual({ role: 'button', name: 'Ok,Agree', field: false });
   });
 });
 

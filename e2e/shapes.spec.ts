@@ -181,6 +181,7 @@ for (const shape of SHAPES) {
       }
       await page.getByRole('img', { name: 'Test ad' }).scrollIntoViewIfNeeded();
       await expect(page.getByRole('img', { name: 'Test ad' })).toBeInViewport({ ratio: 0.5 });
+      await screenshot(page, shot('home-banner'));
       await openMenu(page);
       // The panel leaves room to tap beside it, and never takes the view's whole width.
       const panel = (await menu(page).boundingBox())!;

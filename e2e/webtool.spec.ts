@@ -139,22 +139,22 @@ test.describe('web tool screen', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test("the browser's own back button moves the frame too, and never leaves the screen", async ({ page }) => {
+  test("the browser's own back button moves the frame too, then does what the back key does", async ({
+    page,
+  }) => {
     const app = await openTool(page, 'Grammer Checker');
     await frameOf(page).getByRole('link', { name: 'Next page' }).click();
     await expect(heading(page)).toHaveText('grammar-next');
 
     await page.evaluate(() => history.back());
     await expect(heading(page)).toHaveText('grammar');
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
-    await expect(heading(page)).toHaveText('grammar');
-    await expect(page.getByTitle('Tool page')).toBeVisible();
-
-    // The app knows the first page is shown: its back brings the interstitial.
+    // At the first page it is the back key: the loaded interstitial, the tool beneath it.
     await page.waitForTimeout(INTERSTITIAL_LOADS_MS);
-    await back(page);
-    await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
+    await page.evaluate(() => history.back());
+    const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+    await expect(ad).toBeVisible();
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(heading(page)).toHaveText('grammar');
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(app.errors).toEqual([]);
   });

@@ -11,8 +11,10 @@
  * Development builds load their JavaScript over http from the development
  * server, which on a phone on Wi-Fi is any machine of the local network. On
  * Android a second config that allows cleartext to every host goes into the
- * debug source set (src/debug/res), which only the debug variant merges over
- * main's, so no release variant can carry it (a network security config
+ * source sets of the two variants that load from it, debug and React Native's
+ * debugOptimized (src/debug/res, src/debugOptimized/res: a build type merges
+ * its own source set over main's, not debug's), so no release variant can
+ * carry it (a network security config
  * overrides the template's debug usesCleartextTraffic from API 24 on, so it
  * has to say so itself); on iOS local networking and the local bundler hosts
  * are allowed.
@@ -27,6 +29,8 @@ const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/c
 /** The local bundler hosts of an iOS development build's ATS exceptions. */
 const DEV_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const RESOURCE = 'network_security_config';
+/** The variants that load their JavaScript from the development server. */
+const DEV_SOURCE_SETS = ['debug', 'debugOptimized'];
 
 /**
  * @typedef {object} CleartextOptions
@@ -130,24 +134,27 @@ const withCleartextHost = (config, options) => {
   config = withDangerousMod(config, [
     'android',
     async (cfg) => {
+      /** @param {string} sourceSet */
+      const fileOf = (sourceSet) =>
+        path.join(
+          cfg.modRequest.platformProjectRoot,
+          'app',
+          'src',
+          sourceSet,
+          'res',
+          'xml',
+          `${RESOURCE}.xml`,
+        );
       /** @param {string} sourceSet @param {string} xml */
       const write = async (sourceSet, xml) => {
-        const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', sourceSet, 'res', 'xml');
-        await fs.promises.mkdir(dir, { recursive: true });
-        await fs.promises.writeFile(path.join(dir, `${RESOURCE}.xml`), xml);
+        await fs.promises.mkdir(path.dirname(fileOf(sourceSet)), { recursive: true });
+        await fs.promises.writeFile(fileOf(sourceSet), xml);
       };
       await write('main', networkSecurityConfigXml(androidHosts, false));
-      const debugFile = path.join(
-        cfg.modRequest.platformProjectRoot,
-        'app',
-        'src',
-        'debug',
-        'res',
-        'xml',
-        `${RESOURCE}.xml`,
-      );
-      if (development) await write('debug', networkSecurityConfigXml(androidHosts, true));
-      else await fs.promises.rm(debugFile, { force: true });
+      for (const sourceSet of DEV_SOURCE_SETS) {
+        if (development) await write(sourceSet, networkSecurityConfigXml(androidHosts, true));
+        else await fs.promises.rm(fileOf(sourceSet), { force: true });
+      }
       return cfg;
     },
   ]);

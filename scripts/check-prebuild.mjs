@@ -11,9 +11,9 @@
  *   stops with one line naming EAS_BUILD_PROFILE and the three profiles.
  * - Android: the main source set allows cleartext only for the two-step tool's
  *   http host and Audience Network's loopback media cache (127.0.0.1), in
- *   every profile; a development build's debug source set allows it to every
- *   host, since its development server is wherever the machine is on the
- *   Wi-Fi, and a release has no such file; the app's own manifest asks for
+ *   every profile; a development build's debug and debugOptimized source
+ *   sets allow it to every host, since its development server is wherever the
+ *   machine is on the Wi-Fi, and a release has no such file; the app's own manifest asks for
  *   INTERNET, and for WRITE_EXTERNAL_STORAGE up to Android 9 only (downloads),
  *   removes READ_EXTERNAL_STORAGE, declares no CAMERA, and exports nothing but
  *   the launcher activity; the local modules' own manifests declare nothing
@@ -545,26 +545,28 @@ async function checkAndroid(dir, deepStepOneUrl, development, fail) {
       fail(`src/main: ${p}`),
     );
   }
-  const debugPath = path.join(
-    dir,
-    'android',
-    'app',
-    'src',
-    'debug',
-    'res',
-    'xml',
-    'network_security_config.xml',
-  );
-  if (development && !fs.existsSync(debugPath)) {
-    fail(
-      'src/debug/res/xml/network_security_config.xml is missing: the development client cannot reach its server',
+  // Each variant that loads from the development server has its own source set over main's.
+  for (const sourceSet of ['debug', 'debugOptimized']) {
+    const devPath = path.join(
+      dir,
+      'android',
+      'app',
+      'src',
+      sourceSet,
+      'res',
+      'xml',
+      'network_security_config.xml',
     );
-  } else if (development) {
-    networkSecurityProblems(await XML.readXMLAsync({ path: debugPath }), null).forEach((p) =>
-      fail(`src/debug: ${p}`),
-    );
-  } else if (fs.existsSync(debugPath)) {
-    fail('a release has src/debug/res/xml/network_security_config.xml, which is for development builds');
+    const shown = `src/${sourceSet}/res/xml/network_security_config.xml`;
+    if (development && !fs.existsSync(devPath)) {
+      fail(`${shown} is missing: the development client's ${sourceSet} variant cannot reach its server`);
+    } else if (development) {
+      networkSecurityProblems(await XML.readXMLAsync({ path: devPath }), null).forEach((p) =>
+        fail(`src/${sourceSet}: ${p}`),
+      );
+    } else if (fs.existsSync(devPath)) {
+      fail(`a release has ${shown}, which is for development builds`);
+    }
   }
 
   androidPermissionProblems(manifest).forEach(fail);
@@ -1081,7 +1083,7 @@ async function main() {
           );
         }
         if (development) await checkAutolinking(androidDir, fail);
-        const android = `[${show(expectedHosts(url, 'android', false))}]${development ? ', every host in the debug variant' : ''}`;
+        const android = `[${show(expectedHosts(url, 'android', false))}]${development ? ', every host in the debug variants' : ''}`;
         console.log(
           `${profile}: expected cleartext hosts: android ${android}, ios [${show(expectedHosts(url, 'ios', development))}]`,
         );

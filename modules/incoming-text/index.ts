@@ -16,7 +16,7 @@ export interface NativeIntent {
 }
 
 export interface IncomingTextModule {
-  /** The intent the current activity was started with, or null. */
+  /** The current activity's intent (the one it started with, or the latest text handed to it), or null. */
   launchIntent(): Promise<NativeIntent | null>;
   /** A SEND or PROCESS_TEXT intent that reached the running app. */
   addListener(event: 'onNewIntent', listener: (intent: NativeIntent) => void): { remove(): void };

@@ -1,11 +1,6 @@
 /**
- * The settings' resolution and validation, run by app.config.ts at build time.
- *
- * Every entry can be set at build time through its `EXPO_PUBLIC_*` variable
- * (see README). `app.config.ts` resolves and validates them once, at
- * `expo start` / `expo export` / EAS build time, and embeds the result in the
- * app manifest; the running app reads it back from there (index.ts) and
- * checks it with `embeddedConfigProblem`.
+ * The settings' resolution and validation: app.config.ts runs it at build time and embeds the
+ * result in the app manifest, which the app reads back and checks again at start (index.ts).
  */
 // app.config.ts loads this file on its own in Node, which reads JSON but no TypeScript: types only.
 import type { AdMode, AppConfigShape, ConfigKey } from './AppConfig';

@@ -17,7 +17,8 @@ import type { Preferences } from './prefs/types';
 import { createShareSheet } from './share';
 import type { ShareSheet } from './share/types';
 import type { StartServices } from './startServices';
-import { WebPane } from './webpane';
+import { createPageTexts, WebPane } from './webpane';
+import type { PageTexts } from './webpane/pageFill';
 import type { WebPaneComponent } from './webpane/types';
 
 export interface Services extends StartServices {
@@ -29,6 +30,8 @@ export interface Services extends StartServices {
   prefs: Preferences;
   share: ShareSheet;
   WebPane: WebPaneComponent;
+  /** Where a text from another app waits for the tool page's text box; null where the app cannot reach into the page. */
+  pageText: PageTexts | null;
 }
 
 /**
@@ -46,5 +49,6 @@ export function completeServices(start: StartServices): Services {
     prefs: createPreferences(),
     share: createShareSheet(),
     WebPane,
+    pageText: createPageTexts(),
   };
 }

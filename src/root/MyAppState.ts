@@ -54,12 +54,26 @@ export class _MyAppState {
       this.initPlatformState().catch(() => {});
     }
     const unsubscribe = this.services.backKey.subscribe(() => this.onBackKey());
+    // While a dialog or the menu is open, the browser's back button closes it instead of leaving.
+    let held: (() => void) | null = null;
+    const holdWhileOpen = () => {
+      const open = this.overlays.size > 0;
+      if (open && !held) held = this.services.backKey.hold();
+      if (!open && held) {
+        held();
+        held = null;
+      }
+    };
+    holdWhileOpen();
+    const unsubscribeOverlays = this.overlays.subscribe(holdWhileOpen);
     const unsubscribeForeground = this.services.foreground.subscribe((state) => {
       if (state === 'active') this.onForeground();
     });
     return () => {
       this.mounted = false;
       unsubscribe();
+      unsubscribeOverlays();
+      held?.();
       unsubscribeForeground();
     };
   }

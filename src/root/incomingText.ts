@@ -11,6 +11,8 @@ export const COPIED_MESSAGE = 'Your text is copied: paste it into the page';
 export const CUT_MESSAGE =
   'Your text is cut to its first 100,000 characters and copied: paste it into the page';
 export const NO_TEXT_MESSAGE = 'There is no text to check';
+/** The phone put the text into the tool page's text box. */
+export const IN_PAGE_MESSAGE = 'Your text is in the page';
 /** Under the chooser's preview, when the text was cut. */
 export const CUT_NOTE = 'first 100,000 characters';
 

@@ -1,14 +1,20 @@
 import { screen } from '@testing-library/react-native';
 
 import { FakePreferences } from '../platform/prefs/fake';
+import { fillScript } from '../platform/webpane/fillScript';
+import { PageFill, PageTexts } from '../platform/webpane/pageFill';
 import { _HomeScreenState } from '../screens/home/HomeScreenState';
 import { createTestApp, flush, type TestApp } from '../testing/appContext';
 import { drawTopDialog, pressInTopDialog, topDialog } from '../testing/draw';
-import { COPIED_MESSAGE, CUT_MESSAGE, NO_TEXT_MESSAGE, TEXT_LIMIT } from './incomingText';
+import { COPIED_MESSAGE, CUT_MESSAGE, IN_PAGE_MESSAGE, NO_TEXT_MESSAGE, TEXT_LIMIT } from './incomingText';
 import { _MyAppState } from './MyAppState';
 import type { ScreenPage, StackRoute } from '../ui/navigator';
 import { _SplashScreenState, SPLASH_MS } from './SplashScreenState';
+import { checkThenOpen } from '../screens/home/openTool';
 import { CHOOSER_TITLE, TextChooser } from './textChooser';
+
+const SECRET = 'pane-secret';
+const answer = (wrote: boolean) => JSON.stringify({ fill: SECRET, wrote });
 
 /** Lets answers that are due run: promise callbacks, and timers of no delay (the store's answer). */
 async function idle(): Promise<void> {
@@ -28,10 +34,16 @@ const ACCEPTED = { privacy: '1', rateApp: '3' };
  * web tool as a screen that keeps the back key). `prepare` runs first, as
  * what happened before the launch (the intent it was started with).
  */
-function launch(stored: Record<string, string> = ACCEPTED, prepare?: (app: TestApp) => void) {
+function launch(
+  stored: Record<string, string> = ACCEPTED,
+  prepare?: (app: TestApp) => void,
+  pageText: PageTexts | null = null,
+) {
   const prefs = new FakePreferences();
   for (const [k, v] of Object.entries(stored)) prefs.raw.set(k, v);
-  const app = createTestApp({}, { services: { prefs } });
+  const app = createTestApp({}, { services: { prefs, pageText } });
+  // Each tool page's pane, as the phone's makes it: its part of a handed text, and the scripts it was given.
+  const panes: { route: StackRoute; fill: PageFill; scripts: string[] }[] = [];
   prepare?.(app);
   const root = new _MyAppState(app.services, app.config, app.navigator, app.overlays);
   root.initState();
@@ -48,6 +60,14 @@ function launch(stored: Record<string, string> = ACCEPTED, prepare?: (app: TestA
       splash.attach();
       shown = splash;
     } else {
+      const scripts: string[] = [];
+      const fill = new PageFill(
+        pageText ?? undefined,
+        (script) => scripts.push(script),
+        undefined,
+        () => SECRET,
+      );
+      panes.push({ route, fill, scripts });
       const tool: ScreenPage & { detach(): void } = {
         handleBack: () => true,
         detach: () => app.navigator.detach(tool),
@@ -65,6 +85,7 @@ function launch(stored: Record<string, string> = ACCEPTED, prepare?: (app: TestA
     route: () => stack.routes.at(-1),
     pick: (label: string) => pressInTopDialog(overlays, label),
     message: () => messages.current?.text ?? null,
+    panes,
     /** To home, and the home screen's start-up step done. */
     async toHome() {
       jest.advanceTimersByTime(SPLASH_MS);
@@ -334,5 +355,125 @@ describe('the start-up dialogs and the chooser', () => {
     run.pick('Ok,Agree');
     await idle();
     expect(run.dialogs()).toEqual([CHOOSER_TITLE]);
+  });
+});
+
+describe('on the phone, the text into the tool page', () => {
+  const phone = () => launch(ACCEPTED, undefined, new PageTexts());
+
+  it.each([
+    ['the page took it', true, IN_PAGE_MESSAGE],
+    ['the page had no single empty box', false, COPIED_MESSAGE],
+  ])('goes in with the first page; when %s the message says so', async (_, wrote, message) => {
+    const run = phone();
+    await run.toHome();
+    run.incoming.newIntent('a text');
+    await idle();
+    run.pick('Grammer Checker');
+    await idle();
+    // Copied all the same, and nothing said until the page has answered.
+    expect(run.app.services.clipboard.text).toBe('a text');
+    expect(run.message()).toBeNull();
+    const [pane] = run.panes;
+    expect(pane.route).toEqual({ name: 'WebView', params: { value: run.app.config.grammarCheckerUrl } });
+    pane.fill.pageFinished();
+    pane.fill.pageFinished();
+    expect(pane.scripts).toEqual([fillScript('a text', SECRET)]);
+    pane.fill.heard(answer(wrote));
+    await idle();
+    expect(run.message()).toBe(message);
+  });
+
+  it('says a cut text that stayed on the clipboard was cut', async () => {
+    const run = phone();
+    await run.toHome();
+    run.incoming.newIntent('x'.repeat(TEXT_LIMIT + 1));
+    await idle();
+    run.pick('Quillmend');
+    await idle();
+    const [pane] = run.panes;
+    pane.fill.pageFinished();
+    expect(pane.scripts[0]).toContain('x'.repeat(100));
+    pane.fill.heard(answer(false));
+    await idle();
+    expect(run.message()).toBe(CUT_MESSAGE);
+  });
+
+  it('goes into the two-step tool’s first page', async () => {
+    const run = phone();
+    await run.toHome();
+    run.incoming.newIntent('two steps');
+    await idle();
+    run.pick('Deep Quillmend');
+    await idle();
+    const [pane] = run.panes;
+    expect(pane.route.name).toBe('WebViewDeep');
+    pane.fill.pageFinished();
+    expect(pane.scripts).toEqual([fillScript('two steps', SECRET)]);
+  });
+
+  it('offline, says it is copied at once, and no later tool page takes it', async () => {
+    const run = phone();
+    await run.toHome();
+    run.app.services.connectivity.answer = { kind: 'socketError' };
+    run.incoming.newIntent('offline text');
+    await idle();
+    run.pick('plagiarism Checker');
+    await idle();
+    expect(run.dialogs()).toEqual(['No Internet']);
+    expect(run.message()).toBe(COPIED_MESSAGE);
+
+    run.pick('Ok');
+    run.app.services.connectivity.answer = {
+      kind: 'addresses',
+      list: [{ address: '127.0.0.1', rawAddress: new Uint8Array([127, 0, 0, 1]) }],
+    };
+    await checkThenOpen(run.app, run.app.navigator.current!, run.app.config.checkerToolUrl);
+    await idle();
+    const [pane] = run.panes;
+    pane.fill.pageFinished();
+    expect(pane.scripts).toEqual([]);
+  });
+
+  it('over a tool page: only the page the pick opens takes it', async () => {
+    const run = phone();
+    await run.toHome();
+    run.incoming.newIntent('first');
+    await idle();
+    run.pick('Grammer Checker');
+    await idle();
+    const [first] = run.panes;
+    first.fill.pageFinished();
+    first.fill.heard(answer(true));
+
+    run.incoming.newIntent('second');
+    await idle();
+    run.pick('Quillmend');
+    await idle();
+    // The page the chooser was over finishes another page: not its text.
+    first.fill.pageFinished();
+    const second = run.panes[1];
+    second.fill.pageFinished();
+    expect(first.scripts).toEqual([fillScript('first', SECRET)]);
+    expect(second.scripts).toEqual([fillScript('second', SECRET)]);
+  });
+
+  it('a refused copy says nothing unless the page took the text', async () => {
+    for (const [wrote, message] of [
+      [true, IN_PAGE_MESSAGE],
+      [false, null],
+    ] as const) {
+      const run = phone();
+      await run.toHome();
+      run.app.services.clipboard.refuse = true;
+      run.incoming.newIntent('a text');
+      await idle();
+      run.pick('Grammer Checker');
+      await idle();
+      run.panes[0].fill.pageFinished();
+      run.panes[0].fill.heard(answer(wrote));
+      await idle();
+      expect(run.message()).toBe(message);
+    }
   });
 });

@@ -6,6 +6,7 @@ import {
   type AcceptedText,
   copiedMessage,
   CUT_NOTE,
+  IN_PAGE_MESSAGE,
   NO_TEXT_MESSAGE,
   PendingText,
   previewText,
@@ -87,15 +88,13 @@ export class TextChooser {
   /** The chooser for one text: what it shows of it, the tools in the home screen's reading order, then "cancel". */
   dialog(text: AcceptedText): ChooserDialog {
     const { app } = this;
-    const choice = (label: string, open: (from: object) => void): DialogButton => ({
+    const choice = (label: string, open: (from: object) => Promise<unknown> | void): DialogButton => ({
       label,
       onPress: () => this.pick(text, open),
     });
     const tiles = (row: 1 | 2) =>
       TOOL_TILES.filter((tile) => tile.row === row).map((tile) =>
-        choice(tile.label, (from) => {
-          checkThenOpen(app, from, app.config[tile.setting]).catch(() => {});
-        }),
+        choice(tile.label, (from) => checkThenOpen(app, from, app.config[tile.setting])),
       );
     const deep = choice(TWO_STEP_TOOL.label, (from) => openTwoStepTool(app, from));
     return {
@@ -108,14 +107,39 @@ export class TextChooser {
     };
   }
 
-  private pick(text: AcceptedText, open: (from: object) => void): void {
+  /**
+   * A pick: the text goes on the clipboard, and where the app can reach into
+   * the tool page (the phone) it is offered to the page the tool opens; the
+   * message says which came of it once that is known. A tool that did not
+   * open (no connection) takes no text.
+   */
+  private pick(text: AcceptedText, open: (from: object) => Promise<unknown> | void): void {
     const { overlays, services, messages, navigator } = this.app;
     overlays.pop();
     // First, inside the tap: a browser lets a page copy only then.
-    void services.clipboard.copy(text.text).then((copied) => {
-      if (copied) messages.show(copiedMessage(text));
+    const copied = services.clipboard.copy(text.text);
+    const offered = services.pageText?.offer(text.text) ?? null;
+    const written = offered ? offered.written : Promise.resolve(false);
+    void Promise.all([copied, written]).then(([onClipboard, inPage]) => {
+      if (inPage) messages.show(IN_PAGE_MESSAGE);
+      else if (onClipboard) messages.show(copiedMessage(text));
     });
     const screen = navigator.current;
-    if (screen) open(screen);
+    if (!screen) {
+      offered?.withdraw();
+      return;
+    }
+    let opening: Promise<unknown> | void;
+    try {
+      opening = open(screen);
+    } catch {
+      opening = undefined;
+    }
+    void Promise.resolve(opening)
+      .catch(() => {})
+      .then(() => {
+        // Still on the screen the chooser was over: the tool did not open.
+        if (navigator.isCurrent(screen)) offered?.withdraw();
+      });
   }
 }

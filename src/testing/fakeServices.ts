@@ -54,5 +54,6 @@ export function createFakeServices(options: { leavesApp?: boolean } = {}): FakeS
     firstPaint: new FakeFirstPaint(),
     launchScreen: new FakeLaunchScreen(),
     WebPane: () => null,
+    pageText: null,
   };
 }

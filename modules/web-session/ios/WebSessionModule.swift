@@ -9,6 +9,9 @@ public final class WebSessionModule: Module {
   private var userAgent: String?
   /// Kept alive until it has answered.
   private var probe: WKWebView?
+  /// Calls that came while the probe was out: one probe answers them all (a second
+  /// probe would drop the first before it answered, and its promise with it).
+  private var waiting: [Promise] = []
 
   public func definition() -> ModuleDefinition {
     Name("WebSession")
@@ -26,15 +29,22 @@ public final class WebSessionModule: Module {
         promise.resolve(known)
         return
       }
+      self.waiting.append(promise)
+      if self.probe != nil {
+        return
+      }
       let view = WKWebView(frame: .zero)
       self.probe = view
       view.evaluateJavaScript("navigator.userAgent") { result, error in
         self.probe = nil
+        let answered = self.waiting
+        self.waiting = []
         if let agent = result as? String {
           self.userAgent = agent
-          promise.resolve(agent)
+          answered.forEach { $0.resolve(agent) }
         } else {
-          promise.reject("ERR_USER_AGENT", error?.localizedDescription ?? "The web view told no user agent")
+          let reason = error?.localizedDescription ?? "The web view told no user agent"
+          answered.forEach { $0.reject("ERR_USER_AGENT", reason) }
         }
       }
     }.runOnQueue(.main)

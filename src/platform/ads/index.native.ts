@@ -1,16 +1,9 @@
 /**
- * The phone form of the ad service, over the app's own Audience Network
- * module (modules/audience-network).
- *
- * Ad modes (from the resolved config): 'live' serves real ads and never
- * registers a test device; 'test' may register this device as an Audience
- * Network test device, in development builds only, when a device hash is
- * given (EXPO_PUBLIC_AUDIENCE_NETWORK_TEST_DEVICE; the SDK prints the hash in
- * the device log on its first request); 'off' shows no banners and answers
- * every interstitial request with an error event.
- *
- * Failures never reject: they come back as a false flag or an 'error' event,
- * which the screens ignore.
+ * The phone form of the ad service, over the app's own Audience Network module
+ * (modules/audience-network). 'test' registers this device as a test device, in development
+ * builds only, when EXPO_PUBLIC_AUDIENCE_NETWORK_TEST_DEVICE gives its hash (the SDK prints it in
+ * the device log); 'off' shows no banner and answers every interstitial request with an error
+ * event. Failures never reject: they come back as a false flag or an 'error' event.
  */
 import { createElement as h, useState } from 'react';
 import { StyleSheet } from 'react-native';

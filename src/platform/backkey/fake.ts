@@ -10,6 +10,8 @@ export class FakeBackKey implements BackKey {
   private handlers: BackHandlerFn[] = [];
   /** How many presses fell through to the system. */
   systemExits = 0;
+  /** How many holds are on now. */
+  holds = 0;
   readonly leavesApp: boolean;
   private readonly onExitApp?: () => void;
 
@@ -23,6 +25,15 @@ export class FakeBackKey implements BackKey {
     return () => {
       const i = this.handlers.indexOf(handler);
       if (i !== -1) this.handlers.splice(i, 1);
+    };
+  }
+
+  hold(): () => void {
+    this.holds++;
+    let held = true;
+    return () => {
+      if (held) this.holds--;
+      held = false;
     };
   }
 

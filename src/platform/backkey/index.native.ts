@@ -10,5 +10,6 @@ export function createBackKey(): BackKey {
       return () => sub.remove();
     },
     leavesApp: Platform.OS === 'android',
+    hold: () => () => {},
   };
 }

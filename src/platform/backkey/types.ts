@@ -10,4 +10,11 @@ export interface BackKey {
    * the browser's Escape never leaves anything.
    */
   readonly leavesApp: boolean;
+  /**
+   * Asks for the presses that would otherwise never reach the app while it
+   * has something open to close (a dialog, the side menu); returns the
+   * release. In the browser that is its back button, which leaves the page
+   * when nothing is held; the phone's back key always reaches the app.
+   */
+  hold(): () => void;
 }

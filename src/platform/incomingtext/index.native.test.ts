@@ -74,10 +74,15 @@ class Android {
     this.activeListeners.forEach((l) => l());
   }
 
-  /** singleTask: the running activity gets the intent (OnNewIntent). */
+  /**
+   * singleTask: the running activity gets the intent (OnNewIntent); the module
+   * makes a text's intent the activity's own (setIntent), which a later
+   * configuration change keeps.
+   */
   newIntent(next: Intent): void {
     if (next.action === SEND || next.action === PROCESS_TEXT) {
       const described = this.describe(next);
+      this.activity = next;
       this.newIntentListeners.forEach((l) => l(described));
     }
   }
@@ -221,7 +226,7 @@ describe('phone incoming text, Android', () => {
     expect(new Set(got.map((h) => h.id)).size).toBe(3);
   });
 
-  it('after a new intent, a configuration change brings back the intent the activity started with', async () => {
+  it('after a new intent, a configuration change brings back that intent with the id its event had', async () => {
     const android = new Android();
     android.create(shared('launch'));
     const got = listen(android.parts());
@@ -229,8 +234,18 @@ describe('phone incoming text, Android', () => {
     android.newIntent(shared('later'));
     android.configurationChange();
     await settle();
-    expect(got.map((h) => h.text)).toEqual(['launch', 'later', 'launch']);
-    expect(got[2].id).toBe(got[0].id);
+    expect(got.map((h) => h.text)).toEqual(['launch', 'later', 'later']);
+    expect(got[2].id).toBe(got[1].id);
+  });
+
+  it('takes a share that reached the running app before its JavaScript listened, once it starts', async () => {
+    const android = new Android();
+    android.create(intent(MAIN));
+    // The event finds no listener: the app's scripts are still loading.
+    android.newIntent(shared('early'));
+    const got = listen(android.parts());
+    await settle();
+    expect(got.map((h) => h.text)).toEqual(['early']);
   });
 
   it('hands over the text of an activity made anew for a share while the app lived on', async () => {

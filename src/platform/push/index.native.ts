@@ -1,32 +1,14 @@
 /**
- * The phone form of the push service, over react-native-onesignal v5.
+ * The phone form of the push service, over react-native-onesignal v5, which has no run-time form
+ * of the two iOS settings: it never asks for permission by itself (only `requestPermission` here,
+ * which home calls at a calm moment), and the build tells it to open no address by itself
+ * (OneSignal_suppress_launch_urls, com.onesignal.suppressLaunchURLs), so that the app asks before
+ * a notification's address goes to the browser.
  *
- * How the two iOS settings map, since v5 has no run-time form of either:
- * - autoPrompt off: v5 never asks for permission on its own; only
- *   `OneSignal.Notifications.requestPermission` does, and only through
- *   `requestPermission` below, which the home screen calls at a calm moment.
- * - promptBeforeOpeningPushUrl on: v5 has no "ask first" dialog of its own.
- *   The build tells the SDK to open no address by itself (iOS:
- *   OneSignal_suppress_launch_urls in Info.plist; Android:
- *   com.onesignal.suppressLaunchURLs, plugins/withPushLaunchUrls.js), and the
- *   click reaches the app with its address, where the app asks the user
- *   before handing it to the browser. Both systems behave alike.
- *
- * What the SDK does that shapes this file (its JS in dist/index.js and its
- * Android module RNOneSignal.java):
- * - `initialize` returns nothing and never throws in JavaScript.
- * - A listener added before `initialize` is kept on the JavaScript side, but
- *   the native listener behind it fails inside the SDK ("Must call
- *   'initWithContext' before use" on Android, logged, not thrown), so its
- *   events never arrive. Listeners given earlier therefore wait here and are
- *   added straight after `initialize`.
- * - `canRequestPermission` answers "asked before" on iOS (false once the user
- *   has answered). On Android it stays true after a refusal: the SDK only
- *   remembers a grant, or a second refusal when it may send the user to the
- *   settings. Android itself remembers a first refusal: from then on it asks
- *   the app to explain first (shouldShowRequestPermissionRationale). That is
- *   read here, so an installation that refused is never asked again, with
- *   no flag of the app's own.
+ * Listeners wait for `initialize`: added before it, the SDK's native side drops them ("Must call
+ * 'initWithContext' before use", logged, not thrown). On Android `canRequestPermission` stays true
+ * after a refusal, so the system's own record of one (shouldShowRequestPermissionRationale)
+ * decides there: an installation that refused is not asked again.
  */
 import { Platform, type TurboModule, TurboModuleRegistry } from 'react-native';
 import {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { type FrameHistory, frameController, guardFrameHistory, type TopWindow } from './frameHistory';
+import { type BackWindow, BrowserBack } from '../backkey/browserBack';
+import { FrameHistory, frameController, type JointHistory } from './frameHistory';
 
 /**
  * A browser's joint session history as Chromium keeps it for a top page with
@@ -13,7 +14,7 @@ import { type FrameHistory, frameController, guardFrameHistory, type TopWindow }
  * step from before the frame existed leaves the frame alone. The first step
  * is the page before the app: reaching it leaves the app.
  */
-class SimBrowser implements TopWindow {
+class SimBrowser implements BackWindow {
   /** Each step: the top page's entry, and the frame's entry where it has one. */
   steps: { top: number; frame?: number; frameId?: number }[] = [{ top: -1 }, { top: 0 }];
   cur = 1;
@@ -32,14 +33,21 @@ class SimBrowser implements TopWindow {
   /** Load events not yet fired: a page's entry is there as soon as it commits, its load comes later. */
   heldLoads: (() => void)[] | null = null;
 
-  history: TopWindow['history'] = {
+  /** The app's reader of the back button, and the presses it heard: a tool takes each one. */
+  readonly backButton: BrowserBack;
+  presses = 0;
+
+  history: BackWindow['history'] & JointHistory = {
     length: 0,
+    state: null,
     back: () => this.traverse(-1),
     forward: () => this.traverse(1),
     pushState: (state: unknown) => {
       const top = this.next++;
       this.states.set(top, state);
-      this.steps = [...this.steps.slice(0, this.cur + 1), { ...this.steps[this.cur], top }];
+      // The new entry keeps the frame as it is shown now, also where the entry before had none yet.
+      const frame = this.shown === undefined ? {} : { frameId: this.frameId, frame: this.shown };
+      this.steps = [...this.steps.slice(0, this.cur + 1), { ...this.steps[this.cur], ...frame, top }];
       this.cur++;
     },
   };
@@ -48,6 +56,12 @@ class SimBrowser implements TopWindow {
   constructor(topState: unknown = null) {
     this.states = new Map([[0, topState]]);
     Object.defineProperty(this.history, 'length', { get: () => this.steps.length });
+    Object.defineProperty(this.history, 'state', { get: () => this.states.get(this.top) ?? null });
+    this.backButton = new BrowserBack(this);
+    this.backButton.subscribe(() => {
+      this.presses++;
+      return true;
+    });
   }
 
   /** The top page's entry shown: -1 is the page before the app, 0 the app's page before the tool. */
@@ -154,7 +168,10 @@ class SimBrowser implements TopWindow {
 const STEP_TWO = 'https://b.example/step-two';
 
 function openPane(browser: SimBrowser, url = 'https://a.example/first') {
-  const { model, release } = guardFrameHistory(browser, url);
+  const holder: { model?: FrameHistory } = {};
+  const release = browser.backButton.hold({ fresh: true, onArmed: () => holder.model?.restart() });
+  const model = new FrameHistory(browser.history, url);
+  holder.model = model;
   let reported = '';
   browser.onFrameLoad = () => (reported = model.loaded());
   browser.openFrame(url);
@@ -342,26 +359,43 @@ describe('the frame history model', () => {
     ['no state', null],
     // As React Navigation's linking writes it on the web.
     ['a state of its own', { id: 'a1b2c3' }],
-    ["an earlier tool's guard", { __webPaneGuard: 0 }],
-  ])("the browser's back at the first page is caught when the page before holds %s", async (_, state) => {
-    const browser = new SimBrowser(state);
-    const pane = openPane(browser);
-    await run(browser, pane, 'link');
-    await run(browser, pane, 'back');
-    await run(browser, pane, 'browserBack');
-    expect(browser.inApp).toBe(true);
-    expect(browser.top).not.toBe(0);
-    expect(looked(pane.model)).toEqual({ ...truth(browser), index: 0 });
-  });
+    // The page was reloaded on a guard: that one is an earlier document's.
+    ['a guard from before a reload', { __quillmendGuard: { doc: 'earlier', n: 7 } }],
+  ])(
+    "the browser's back at the first page is the tool's back press when the page before holds %s",
+    async (_, state) => {
+      const browser = new SimBrowser(state);
+      const pane = openPane(browser);
+      await run(browser, pane, 'link');
+      await run(browser, pane, 'back');
+      expect(browser.presses).toBe(0);
+      await run(browser, pane, 'browserBack');
+      expect(browser.presses).toBe(1);
+      expect(browser.inApp).toBe(true);
+      // A new guard is up for the next press.
+      expect(browser.top).not.toBe(0);
+      expect(looked(pane.model)).toEqual({ ...truth(browser), index: 0 });
+      await run(browser, pane, 'browserBack');
+      expect(browser.presses).toBe(2);
+    },
+  );
 
-  it('a closed pane leaves the browser alone: its back then leaves the tool behind', async () => {
-    const browser = new SimBrowser();
-    const pane = openPane(browser);
-    await run(browser, pane, 'link');
-    await run(browser, pane, 'back');
-    pane.release();
-    browser.history.back();
-    expect(browser.top).toBe(0);
+  it("a closed pane drops its guard, and the browser's back then leaves the app", async () => {
+    jest.useFakeTimers();
+    try {
+      const browser = new SimBrowser();
+      const pane = openPane(browser);
+      await run(browser, pane, 'link');
+      await run(browser, pane, 'back');
+      pane.release();
+      jest.runAllTimers();
+      expect(browser.top).toBe(0);
+      expect(browser.presses).toBe(0);
+      browser.history.back();
+      expect(browser.inApp).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("the first page's load event after entries it added and a move back moves nothing", async () => {

@@ -7,13 +7,6 @@ export interface JointHistory {
   forward(): void;
 }
 
-/** The part of the top window that the guard uses. */
-export interface TopWindow {
-  history: JointHistory & { pushState(state: unknown, unused: string): void };
-  addEventListener(type: 'popstate', listener: (e: { state: unknown }) => void): void;
-  removeEventListener(type: 'popstate', listener: (e: { state: unknown }) => void): void;
-}
-
 /**
  * Where a cross-origin frame stands in its own history. The browser keeps
  * that history (the frame's entries are entries of the top window's joint
@@ -26,13 +19,14 @@ export interface TopWindow {
  * One change leaves the length as it was: with exactly one page ahead, an
  * entry the page adds takes that page's place. Where the user has been in
  * the frame since (`noteInput`), the back question takes such an entry as
- * added: one page too many is a move back onto the guard (guardFrameHistory),
- * which finds the first page, while one too few would leave the tool with
- * pages still behind. A move forward just tries: if the page ahead had gone,
+ * added: one page too many is a move back off the guard entry below the first
+ * page, which the app hears as the browser's back (backkey/browserBack.ts)
+ * and answers as the back key there, while one too few would leave the tool
+ * with pages still behind. A move forward just tries: if the page ahead had gone,
  * the browser stays, and the model, now one further, agrees with it again.
  *
  * The browser's own back and forward buttons move the frame without telling
- * the top window; the guard catches a move back past the first page.
+ * the top window; a move back past the first page reaches the app as above.
  */
 export class FrameHistory {
   /** The page shown: 0 is the first one. */
@@ -40,8 +34,8 @@ export class FrameHistory {
   /** The frame's entries, those ahead of `index` included. */
   private count = 1;
   /** Joint position of the first page, which takes the place of the frame's blank start. */
-  private base: number;
-  private lastLength: number;
+  private base = 0;
+  private lastLength = 0;
   /** The user may have acted in the frame since the model last knew its place. */
   private touched = false;
   /** The address of a load the app asked for, reported with that load's event. */
@@ -51,8 +45,7 @@ export class FrameHistory {
     private readonly joint: JointHistory,
     firstUrl: string,
   ) {
-    this.base = joint.length - 1;
-    this.lastLength = joint.length;
+    this.restart();
     this.loading = firstUrl;
   }
 
@@ -114,9 +107,12 @@ export class FrameHistory {
     return url;
   }
 
-  /** The joint history went behind the first page: the first page is the one shown. */
-  leftFirstPage(): void {
+  /** A new guard went up above the first page, the one shown: the pages ahead are gone. */
+  restart(): void {
+    this.base = this.joint.length - 1;
+    this.lastLength = this.joint.length;
     this.index = 0;
+    this.count = 1;
     this.touched = false;
   }
 
@@ -162,33 +158,4 @@ export function frameController(
       target.location.href = url;
     },
   };
-}
-
-const GUARD_KEY = '__webPaneGuard';
-let guards = 0;
-
-/**
- * Adds the guard entry to the top window's history, then starts the model of
- * a frame about to open `firstUrl` (its first page lands on the guard entry).
- * A move back from the first page reaches the entry before the guard, the one
- * move that a page of the app is told of (popstate): the guard then steps
- * forward again, so neither the app nor the browser's back button leaves the
- * screen that way, and the model learns that the first page is the one shown.
- * The guard also drops any pages that an earlier frame left ahead.
- */
-export function guardFrameHistory(
-  win: TopWindow,
-  firstUrl: string,
-): { model: FrameHistory; release(): void } {
-  const id = ++guards;
-  win.history.pushState({ [GUARD_KEY]: id }, '');
-  const model = new FrameHistory(win.history, firstUrl);
-  const onPopState = (e: { state: unknown }) => {
-    const state = e.state as Record<string, unknown> | null;
-    if (typeof state === 'object' && state !== null && state[GUARD_KEY] === id) return;
-    model.leftFirstPage();
-    win.history.forward();
-  };
-  win.addEventListener('popstate', onPopState);
-  return { model, release: () => win.removeEventListener('popstate', onPopState) };
 }

@@ -8,7 +8,8 @@
  * History: the engine keeps it; the controller (PaneHistory) asks the engine
  * before each answer and keeps only its latest flags (paneProps feeds them).
  * A load of the app's own goes in as the address bar's would: Android the
- * library's loadUrl command, iOS a change of `source`.
+ * library's loadUrl (a native WebView.loadUrl, on the ref through the app's
+ * patch of the library), iOS a change of `source`.
  *
  * Seams: scripts of the app's go in through `injectJavaScript` (the probe) or
  * run before each page's own (COPY_SCRIPT, the page-file script); everything
@@ -31,27 +32,31 @@
  *   share sheet (iOS); one that cannot be saved says so.
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
  *   frame on iOS and in the main frame on Android.
- * - A page that failed: the pane's own error view (PaneError) with "Try again".
+ * - A page that failed: the pane's own error view (PaneError) with "Try again",
+ *   until a later load ends or the app moves (a post to iOS's history shim is
+ *   neither: the page kept under the view cannot take it away).
  * - A page whose engine process is lost is made again (Android: a new view at
  *   the address shown; iOS: a reload), but not a second time within a minute
  *   (RenderLoss): then the error view, with "Try again". Nothing is made
  *   again while the app is behind other apps, only once it is in front.
+ * - A text the chooser handed to this tool page (pageText): the fill script
+ *   goes into the first page once it has loaded, and answers (PageFill).
  *
  * Page scripts get no other channel to the app: onMessage takes only the
- * page-file script's message (its secret, a tap just before), and the app's
- * probe carries nothing from the page.
+ * page-file script's message (its secret, a tap just before) and, in a pane
+ * that was handed a text, the fill script's one answer (a secret of its
+ * own); the app's probe carries nothing from the page.
  */
-import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
-// The module the library's own view uses (Metro takes its sources), for its loadUrl command.
-import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { createForeground } from '../foreground';
 import type { AppForeground } from '../foreground/types';
 import { COPY_SCRIPT } from './copyScript';
 import { shareOfferedFile } from './offeredFile';
+import { PageFill, PageTexts } from './pageFill';
 import { PageFileChannel } from './pageFileChannel';
 import { NO_STORAGE_MESSAGE } from './pageFileSave';
 import { PaneError, PaneReloading } from './PaneError';
@@ -67,6 +72,11 @@ import { RenderLoss } from './renderLoss';
 import { TapRule, touchHandlers } from './tapRule';
 import type { WebPaneComponent, WebPaneProps } from './types';
 
+/** The phone puts a text handed to a tool into the tool page's text box. */
+export function createPageTexts(): PageTexts | null {
+  return new PageTexts();
+}
+
 /** Android's download manager shows these; the permission one only on Android 9 and older. */
 export const DOWNLOADING_MESSAGE = 'Saving the file to Downloads.';
 export { NO_STORAGE_MESSAGE };
@@ -78,30 +88,17 @@ export const DOWNLOAD_BUSY_MESSAGE = 'Another file is still open: try this one a
 export const LOST_AGAIN_DESCRIPTION = 'The page stopped working twice within a minute.';
 const NOTICE_MS = 4000;
 
-type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener'>;
-type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onViewLost' | 'onContentLost'>>;
-type NativeInstance = Parameters<typeof Commands.loadUrl>[0];
+type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener' | 'pageText'>;
+type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onViewLost' | 'onContentLost'>> & {
+  /** A page ended, or the app moved: the error view, if any, is over. */
+  onMovedOn(): void;
+};
 /** What the view shows first; `method` alternates so that iOS takes an address it had before as new. */
 type Source = { uri: string; method?: 'GET' };
 
 let foreground: AppForeground | null = null;
 /** Whether the app is in front or behind other apps: one watcher for every pane of the run. */
 const appForeground = () => (foreground ??= createForeground());
-
-/** The library's native view, with its instance kept for the commands the library's ref lacks. */
-function nativeView(instance: { current: NativeInstance | null }) {
-  return forwardRef(function NativeView(props: ComponentProps<typeof RNCWebView>, ref: Ref<NativeInstance>) {
-    const keep = useCallback(
-      (v: NativeInstance | null) => {
-        instance.current = v;
-        if (typeof ref === 'function') ref(v);
-        else if (ref) ref.current = v;
-      },
-      [ref],
-    );
-    return <RNCWebView {...props} ref={keep} />;
-  });
-}
 
 /** What one pane keeps beside React: its history, the view's commands, the latest callbacks. */
 class PhonePane {
@@ -116,8 +113,8 @@ class PhonePane {
   private pendingLoss: (() => void) | null = null;
   /** iOS: a file is on its way or in the share sheet. */
   private offering = false;
-  readonly native: { current: NativeInstance | null } = { current: null };
-  readonly NativeView = nativeView(this.native);
+  /** A text handed to this tool page, for its first page. */
+  readonly fill: PageFill;
   private callbacks: Callbacks & Partial<PaneUi>;
 
   constructor(
@@ -129,7 +126,21 @@ class PhonePane {
   ) {
     this.callbacks = callbacks;
     this.history = new PaneHistory(initialUrl, () => this.commands());
-    this.events = paneViewProps(this.history, () => this.callbacks, this.taps, platform);
+    this.fill = new PageFill(callbacks.pageText, (script) => this.commands()?.injectJavaScript(script));
+    this.events = paneViewProps(this.history, () => this.heard(), this.taps, platform);
+  }
+
+  /** The callbacks as the engine's reports reach them: a finished page ends the error view and goes to the fill. */
+  private heard(): Callbacks & Partial<PaneUi> {
+    const callbacks = this.callbacks;
+    return {
+      ...callbacks,
+      onPageFinished: (url) => {
+        callbacks.onMovedOn?.();
+        this.fill.pageFinished();
+        callbacks.onPageFinished(url);
+      },
+    };
   }
 
   /** Keeps how to make the page again until the app is in front. */
@@ -164,13 +175,22 @@ class PhonePane {
   private commands(): PaneCommands | null {
     const view = this.view.current;
     if (!view) return null;
+    // A move of the app's leaves the error view; its probe does not.
+    const movedOn = () => this.callbacks.onMovedOn?.();
     return {
-      goBack: () => view.goBack(),
-      goForward: () => view.goForward(),
+      goBack: () => {
+        movedOn();
+        view.goBack();
+      },
+      goForward: () => {
+        movedOn();
+        view.goForward();
+      },
       injectJavaScript: (script) => view.injectJavaScript(script),
       load: (url) => {
+        movedOn();
         if (this.platform === 'android') {
-          if (this.native.current) Commands.loadUrl(this.native.current, url);
+          view.loadUrl?.(url);
         } else if (url === this.history.flags.url) {
           // WebKit's view ignores a source naming the address it shows.
           view.reload();
@@ -188,6 +208,7 @@ export const WebPane: WebPaneComponent = ({
   onWebViewCreated,
   onPageFinished,
   urlOpener,
+  pageText,
 }) => {
   const view = useRef<WebView>(null);
   // Opened once per view: a later initialUrl is not loaded. A view that lost
@@ -200,12 +221,14 @@ export const WebPane: WebPaneComponent = ({
     () =>
       new PhonePane(
         initialUrl,
-        { onWebViewCreated, onPageFinished, urlOpener },
+        { onWebViewCreated, onPageFinished, urlOpener, pageText },
         Platform.OS === 'android' ? 'android' : 'ios',
         view,
         (update) => setMount((m) => ({ ...m, source: update(m.source) })),
       ),
   );
+  // The error view is the pane's own, over the web view: the library's would go at any end of a
+  // load it hears, and on iOS the page left under it can make one (its history shim).
   const [failure, setFailure] = useState<Failure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -233,11 +256,16 @@ export const WebPane: WebPaneComponent = ({
       setFailure(f);
       setRetrying(false);
     },
+    onMovedOn() {
+      setFailure(null);
+      setRetrying(false);
+    },
     onFileOffered(url) {
       const offered = pane.offer(() => shareOfferedFile(url).catch(() => setNotice(DOWNLOAD_FAILED_MESSAGE)));
       if (!offered) setNotice(DOWNLOAD_BUSY_MESSAGE);
     },
     onViewLost(url) {
+      pane.fill.end();
       pane.history.reset(url);
       setFailure(null);
       setRetrying(false);
@@ -259,10 +287,13 @@ export const WebPane: WebPaneComponent = ({
   );
 
   useEffect(() => {
-    pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, ...ui });
+    pane.setCallbacks({ onWebViewCreated, onPageFinished, urlOpener, pageText, ...ui });
   });
 
-  useEffect(() => pane.created(), [pane]);
+  useEffect(() => {
+    pane.created();
+    return () => pane.fill.end();
+  }, [pane]);
 
   const retry = () => {
     if (!failure) return;
@@ -271,9 +302,10 @@ export const WebPane: WebPaneComponent = ({
       view.current?.reload();
     } else {
       // iOS kept the page before the failed one: load the failed address after it.
-      setRetrying(true);
       void pane.history.loadUrl(failure.url);
     }
+    // After the load, which ends the error view: a spinner until the engine answers.
+    setRetrying(true);
   };
 
   return (
@@ -282,7 +314,6 @@ export const WebPane: WebPaneComponent = ({
         key={mount.key}
         ref={view}
         source={mount.source}
-        nativeConfig={{ component: pane.NativeView as never }}
         style={styles.view}
         javaScriptEnabled={settings.javaScript === 'unrestricted'}
         mediaPlaybackRequiresUserAction={settings.mediaRequiresUserGesture}
@@ -297,13 +328,17 @@ export const WebPane: WebPaneComponent = ({
         lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
         injectedJavaScriptBeforeContentLoaded={COPY_SCRIPT + files.script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        onMessage={files.onMessage}
-        renderError={(_domain, _code, description) => (
-          <PaneError description={description} retrying={retrying} onRetry={retry} />
-        )}
+        onMessage={(e) => {
+          if (!pane.fill.heard(e.nativeEvent.data)) files.onMessage(e);
+        }}
         renderLoading={() => <PaneReloading />}
         {...pane.events}
       />
+      {failure || retrying ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PaneError description={failure?.description ?? ''} retrying={retrying} onRetry={retry} />
+        </View>
+      ) : null}
       {lostAgain ? (
         <View style={StyleSheet.absoluteFill}>
           <PaneError

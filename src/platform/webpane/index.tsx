@@ -9,10 +9,10 @@
  * `history.length`, read before every answer, when the user comes back from
  * the frame, and every 200 ms.
  *
- * Before the frame's first page, the pane adds one entry of its own to the top
- * window's history (the guard, see guardFrameHistory): a move back from the
- * first page is caught there instead of leaving the app, so the browser's back
- * button walks the frame's pages but never leaves the screen.
+ * Before the frame's first page, the pane puts a guard entry of the back key's
+ * into the top window's history (backkey/browserBack.ts): the browser's back
+ * button walks the frame's pages, and a move back from the first page reaches
+ * the app as a back press, which the screen answers as it answers the back key.
  *
  * The Escape key stands in for the back key on the web, and a key pressed
  * while the focus is inside the frame stays in the framed page: the user
@@ -26,7 +26,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type FrameHistory, frameController, guardFrameHistory } from './frameHistory';
+import { browserBack } from '../backkey/browserBack';
+import { FrameHistory, frameController } from './frameHistory';
+import type { PageTexts } from './pageFill';
 import type { WebPaneComponent, WebPaneSettings } from './types';
 
 const LOOK_EVERY_MS = 200;
@@ -50,6 +52,14 @@ function allowOf(settings: Readonly<WebPaneSettings>): string {
   return [settings.mediaRequiresUserGesture ? "autoplay 'none'" : 'autoplay', 'clipboard-write'].join('; ');
 }
 
+/**
+ * None in the browser: the tool page is another origin's, which the app
+ * cannot reach into; a text handed to a tool stays on the clipboard.
+ */
+export function createPageTexts(): PageTexts | null {
+  return null;
+}
+
 export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreated, onPageFinished }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const model = useRef<FrameHistory | null>(null);
@@ -63,7 +73,9 @@ export const WebPane: WebPaneComponent = ({ initialUrl, settings, onWebViewCreat
 
   // Layout effects run in the commit itself, before the frame's first page can arrive.
   useLayoutEffect(() => {
-    const { model: history, release } = guardFrameHistory(window, src);
+    // The frame's first page lands on the new guard entry; each later guard finds it shown again.
+    const release = browserBack().hold({ fresh: true, onArmed: () => model.current?.restart() });
+    const history = new FrameHistory(window.history, src);
     model.current = history;
 
     const controller = frameController(history, () => frame.current?.contentWindow);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { UrlOpener } from '../urlopener/types';
+import type { PageTexts } from './pageFill';
 
 /** What the app can do with a web view once it exists. */
 export interface WebPaneController {
@@ -48,6 +49,12 @@ export interface WebPaneProps {
   onPageFinished(url: string): void;
   /** Where links to other apps (mail, phone, the store) go; without it they are refused. */
   urlOpener?: UrlOpener;
+  /**
+   * Texts handed to the next tool page (the phone's; the web build has none,
+   * its page being another origin's): a pane made while one waits puts it
+   * into its first page's text box.
+   */
+  pageText?: PageTexts;
 }
 
 /** The view fills its parent. */

@@ -38,6 +38,7 @@ export function WebToolLayout({ state, stepBar }: { state: WebToolState; stepBar
         onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
         onPageFinished={(url) => state.onPageFinished(url)}
         urlOpener={services.urlOpener}
+        pageText={services.pageText ?? undefined}
       />
       {state.isLoading ? (
         <View style={styles.spinner} pointerEvents="none">

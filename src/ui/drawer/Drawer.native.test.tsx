@@ -44,4 +44,17 @@ describe('the phone drawer', () => {
     act(() => jest.runAllTimers());
     expect(onTransitionEnd.mock.calls).toEqual([[false], [true]]);
   });
+
+  it('hides the screen behind the open panel from TalkBack and VoiceOver, and shows it again once closed', () => {
+    // The queries see what a screen reader can reach.
+    const view = render(drawer(false));
+    expect(screen.getByText('screen')).toBeTruthy();
+    view.rerender(drawer(true));
+    expect(screen.queryByText('screen')).toBeNull();
+    expect(screen.getByText('screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('panel')).toBeTruthy();
+    expect(screen.getByLabelText('Close menu')).toBeTruthy();
+    view.rerender(drawer(false));
+    expect(screen.getByText('screen')).toBeTruthy();
+  });
 });

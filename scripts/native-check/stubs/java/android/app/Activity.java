@@ -11,4 +11,6 @@ public class Activity extends android.content.ContextWrapper {
   public Window getWindow() { throw new UnsupportedOperationException(); }
 
   public Intent getIntent() { return null; }
+
+  public void setIntent(Intent newIntent) {}
 }

@@ -82,9 +82,14 @@ class DownloadsModule : Module() {
       out.use { it.write(bytes) }
       values.clear()
       values.put(MediaStore.MediaColumns.IS_PENDING, 0)
-      resolver.update(uri, values, null, null)
-    } catch (e: IOException) {
-      resolver.delete(uri, null, null)
+      // A row left pending stays hidden from every other app until the system deletes it.
+      if (resolver.update(uri, values, null, null) < 1) throw IOException("Downloads did not finish the file")
+    } catch (e: Exception) {
+      // The provider refuses with runtime exceptions too; leave no hidden half-file either way.
+      try {
+        resolver.delete(uri, null, null)
+      } catch (ignored: RuntimeException) {
+      }
       throw e
     }
     @Suppress("DEPRECATION")
@@ -129,8 +134,8 @@ class DownloadsModule : Module() {
     val path = saved.path ?: return false
     val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as? DownloadManager ?: return false
     return try {
-      manager.addCompletedDownload(saved.name, saved.name, true, type, path, size, true)
-      true
+      // -1 when the download provider took no row (it answers null rather than throwing).
+      manager.addCompletedDownload(saved.name, saved.name, true, type, path, size, true) >= 0
     } catch (e: RuntimeException) {
       // Saved all the same; the app says so itself.
       false

@@ -26,14 +26,21 @@ class IncomingTextModule : Module() {
 
     Events("onNewIntent")
 
-    // The intent the current activity was started with (or null without one).
+    // The current activity's intent: the one it started with, or the latest text handed to it (null without one).
     AsyncFunction("launchIntent") {
       appContext.currentActivity?.intent?.let { describe(it) }
     }.runOnQueue(Queues.MAIN)
 
     // singleTask: a running app gets each later intent here, in its one task.
     OnNewIntent { intent ->
-      if (intent.action in TEXT_ACTIONS) sendEvent("onNewIntent", describe(intent))
+      if (intent.action in TEXT_ACTIONS) {
+        val described = describe(intent)
+        // Android keeps the first intent as the activity's own. The newest one, marked with
+        // its id, is what launchIntent reads when the app is in front again, should this
+        // event have come before the app's JavaScript listened.
+        appContext.currentActivity?.intent = intent
+        sendEvent("onNewIntent", described)
+      }
     }
   }
 
