@@ -7,8 +7,8 @@ export const ERROR_TITLE = 'This page could not be loaded';
 
 /**
  * The phone pane's own view of a page that failed to load, drawn by the
- * library over the web view: a title, the engine's description (wrapped,
- * never cut) and "Try again"; a spinner while that runs.
+ * pane over the web view: a title, the engine's description (wrapped, never
+ * cut) and "Try again"; a spinner while that runs.
  */
 export function PaneError({
   description,

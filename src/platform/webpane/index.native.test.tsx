@@ -50,7 +50,9 @@ const mockNative = {
   locks: new Map<number, boolean>(),
 };
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+// The library's sources, as Metro bundles them (its `react-native` entry), with the view of the
+// platform under test: its JavaScript runs, only its native module and view are stood in for.
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: {
     isFileUploadSupported: () => Promise.resolve(true),
@@ -59,7 +61,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const RNCWebView = React.forwardRef(function RNCWebView(props: Record<string, unknown>, ref) {
     React.useImperativeHandle(ref, () => ({}), []);
@@ -93,19 +95,19 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     },
   };
 });
-// The pane takes the native view from the module Metro gives the library: the same one.
-jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
-  jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent'),
-);
 
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('react-native-webview')>('react-native-webview');
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const views = {
+    android: jest.requireActual('react-native-webview/src/WebView.android').default,
+    ios: jest.requireActual('react-native-webview/src/WebView.ios').default,
+  };
   const WebView = React.forwardRef(function Recorded(props: Record<string, unknown>, ref) {
     mockNative.library = props;
-    return React.createElement(actual.WebView as never, { ...props, ref });
+    return React.createElement(views[Platform.OS as 'android' | 'ios'], { ...props, ref });
   });
-  return { ...actual, WebView, default: WebView };
+  return { WebView, default: WebView };
 });
 
 /**
@@ -201,7 +203,7 @@ function syntheticEvent(nativeEvent: object) {
 }
 
 function mount(initialUrl = URL_A, platform: FakePlatform = 'android', strict = false, pageText?: PageTexts) {
-  // The pane and the library's shared logic read the platform; the library's view stays iOS's.
+  // The pane, the library's view and its shared logic read the platform.
   jest.replaceProperty(Platform, 'OS', platform);
   const created: WebPaneController[] = [];
   const finished: string[] = [];
@@ -470,6 +472,36 @@ describe('a page that failed to load', () => {
     // And the next back press knows what is left.
     await expect(controller.canGoBack()).resolves.toBe(pane.engine.index > 0);
   });
+
+  it.each(platforms)(
+    'the error view stays while the page kept under it posts and the app asks; a move of the app ends it (%s)',
+    async (platform) => {
+      const pane = mount(URL_A, platform);
+      pane.run();
+      // An entry of the same document behind: iOS reports the move back to it by the history shim alone.
+      pane.engine.hashLink('part');
+      pane.run();
+      pane.engine.unreachable.add(DEAD);
+      pane.engine.tap(DEAD);
+      pane.run();
+      expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+
+      if (platform === 'ios') {
+        // WebKit keeps the page before alive: its scripts reach the library's history shim.
+        pane.engine.historyCall('replace', `${URL_A}#seen`);
+        pane.engine.shimPost('other');
+        pane.run();
+      }
+      const controller = pane.created[0];
+      await expect(controller.canGoBack()).resolves.toBe(true);
+      expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+
+      act(() => void controller.goBack());
+      pane.run();
+      expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+      expect(pane.engine.current).toBe(platform === 'ios' ? URL_A : `${URL_A}#part`);
+    },
+  );
 
   it('a mail link the engine loaded in place after a late answer shows no error and is gone from the history', async () => {
     const pane = mount(URL_A, 'android');

@@ -8,7 +8,8 @@
  * History: the engine keeps it; the controller (PaneHistory) asks the engine
  * before each answer and keeps only its latest flags (paneProps feeds them).
  * A load of the app's own goes in as the address bar's would: Android the
- * library's loadUrl command, iOS a change of `source`.
+ * library's loadUrl (a native WebView.loadUrl, on the ref through the app's
+ * patch of the library), iOS a change of `source`.
  *
  * Seams: scripts of the app's go in through `injectJavaScript` (the probe) or
  * run before each page's own (COPY_SCRIPT, the page-file script); everything
@@ -31,7 +32,9 @@
  *   share sheet (iOS); one that cannot be saved says so.
  * - Copy buttons: COPY_SCRIPT runs before each page's own scripts, in every
  *   frame on iOS and in the main frame on Android.
- * - A page that failed: the pane's own error view (PaneError) with "Try again".
+ * - A page that failed: the pane's own error view (PaneError) with "Try again",
+ *   until a later load ends or the app moves (a post to iOS's history shim is
+ *   neither: the page kept under the view cannot take it away).
  * - A page whose engine process is lost is made again (Android: a new view at
  *   the address shown; iOS: a reload), but not a second time within a minute
  *   (RenderLoss): then the error view, with "Try again". Nothing is made
@@ -44,12 +47,10 @@
  * that was handed a text, the fill script's one answer (a secret of its
  * own); the app's probe carries nothing from the page.
  */
-import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
-// The module the library's own view uses (Metro takes its sources), for its loadUrl command.
-import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { createForeground } from '../foreground';
 import type { AppForeground } from '../foreground/types';
@@ -88,29 +89,16 @@ export const LOST_AGAIN_DESCRIPTION = 'The page stopped working twice within a m
 const NOTICE_MS = 4000;
 
 type Callbacks = Pick<WebPaneProps, 'onWebViewCreated' | 'onPageFinished' | 'urlOpener' | 'pageText'>;
-type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onViewLost' | 'onContentLost'>>;
-type NativeInstance = Parameters<typeof Commands.loadUrl>[0];
+type PaneUi = Required<Pick<PaneCallbacks, 'onFailed' | 'onFileOffered' | 'onViewLost' | 'onContentLost'>> & {
+  /** A page ended, or the app moved: the error view, if any, is over. */
+  onMovedOn(): void;
+};
 /** What the view shows first; `method` alternates so that iOS takes an address it had before as new. */
 type Source = { uri: string; method?: 'GET' };
 
 let foreground: AppForeground | null = null;
 /** Whether the app is in front or behind other apps: one watcher for every pane of the run. */
 const appForeground = () => (foreground ??= createForeground());
-
-/** The library's native view, with its instance kept for the commands the library's ref lacks. */
-function nativeView(instance: { current: NativeInstance | null }) {
-  return forwardRef(function NativeView(props: ComponentProps<typeof RNCWebView>, ref: Ref<NativeInstance>) {
-    const keep = useCallback(
-      (v: NativeInstance | null) => {
-        instance.current = v;
-        if (typeof ref === 'function') ref(v);
-        else if (ref) ref.current = v;
-      },
-      [ref],
-    );
-    return <RNCWebView {...props} ref={keep} />;
-  });
-}
 
 /** What one pane keeps beside React: its history, the view's commands, the latest callbacks. */
 class PhonePane {
@@ -125,8 +113,6 @@ class PhonePane {
   private pendingLoss: (() => void) | null = null;
   /** iOS: a file is on its way or in the share sheet. */
   private offering = false;
-  readonly native: { current: NativeInstance | null } = { current: null };
-  readonly NativeView = nativeView(this.native);
   /** A text handed to this tool page, for its first page. */
   readonly fill: PageFill;
   private callbacks: Callbacks & Partial<PaneUi>;
@@ -144,12 +130,13 @@ class PhonePane {
     this.events = paneViewProps(this.history, () => this.heard(), this.taps, platform);
   }
 
-  /** The callbacks as the engine's reports reach them: a finished page goes to the fill first. */
+  /** The callbacks as the engine's reports reach them: a finished page ends the error view and goes to the fill. */
   private heard(): Callbacks & Partial<PaneUi> {
     const callbacks = this.callbacks;
     return {
       ...callbacks,
       onPageFinished: (url) => {
+        callbacks.onMovedOn?.();
         this.fill.pageFinished();
         callbacks.onPageFinished(url);
       },
@@ -188,13 +175,22 @@ class PhonePane {
   private commands(): PaneCommands | null {
     const view = this.view.current;
     if (!view) return null;
+    // A move of the app's leaves the error view; its probe does not.
+    const movedOn = () => this.callbacks.onMovedOn?.();
     return {
-      goBack: () => view.goBack(),
-      goForward: () => view.goForward(),
+      goBack: () => {
+        movedOn();
+        view.goBack();
+      },
+      goForward: () => {
+        movedOn();
+        view.goForward();
+      },
       injectJavaScript: (script) => view.injectJavaScript(script),
       load: (url) => {
+        movedOn();
         if (this.platform === 'android') {
-          if (this.native.current) Commands.loadUrl(this.native.current, url);
+          view.loadUrl?.(url);
         } else if (url === this.history.flags.url) {
           // WebKit's view ignores a source naming the address it shows.
           view.reload();
@@ -231,6 +227,8 @@ export const WebPane: WebPaneComponent = ({
         (update) => setMount((m) => ({ ...m, source: update(m.source) })),
       ),
   );
+  // The error view is the pane's own, over the web view: the library's would go at any end of a
+  // load it hears, and on iOS the page left under it can make one (its history shim).
   const [failure, setFailure] = useState<Failure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -256,6 +254,10 @@ export const WebPane: WebPaneComponent = ({
   const ui: PaneUi = {
     onFailed(f) {
       setFailure(f);
+      setRetrying(false);
+    },
+    onMovedOn() {
+      setFailure(null);
       setRetrying(false);
     },
     onFileOffered(url) {
@@ -300,9 +302,10 @@ export const WebPane: WebPaneComponent = ({
       view.current?.reload();
     } else {
       // iOS kept the page before the failed one: load the failed address after it.
-      setRetrying(true);
       void pane.history.loadUrl(failure.url);
     }
+    // After the load, which ends the error view: a spinner until the engine answers.
+    setRetrying(true);
   };
 
   return (
@@ -311,7 +314,6 @@ export const WebPane: WebPaneComponent = ({
         key={mount.key}
         ref={view}
         source={mount.source}
-        nativeConfig={{ component: pane.NativeView as never }}
         style={styles.view}
         javaScriptEnabled={settings.javaScript === 'unrestricted'}
         mediaPlaybackRequiresUserAction={settings.mediaRequiresUserGesture}
@@ -329,12 +331,14 @@ export const WebPane: WebPaneComponent = ({
         onMessage={(e) => {
           if (!pane.fill.heard(e.nativeEvent.data)) files.onMessage(e);
         }}
-        renderError={(_domain, _code, description) => (
-          <PaneError description={description} retrying={retrying} onRetry={retry} />
-        )}
         renderLoading={() => <PaneReloading />}
         {...pane.events}
       />
+      {failure || retrying ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PaneError description={failure?.description ?? ''} retrying={retrying} onRetry={retry} />
+        </View>
+      ) : null}
       {lostAgain ? (
         <View style={StyleSheet.absoluteFill}>
           <PaneError

@@ -77,3 +77,17 @@ describe("Android's download listener, as installed", () => {
     expect(listener).toContain('request.addRequestHeader("User-Agent", userAgent)');
   });
 });
+
+describe("Android's view, as installed", () => {
+  const library = join(__dirname, '../../../node_modules/react-native-webview');
+  const view = readFileSync(join(library, 'src/WebView.android.tsx'), 'utf8');
+  const handle = view.slice(view.indexOf('useImperativeHandle('), view.indexOf('[setViewState, webViewRef]'));
+
+  // The app's own loads (step two, "Try again") go through it; index.native.test runs it.
+  it('hands the native loadUrl command to the ref, and its typings say so', () => {
+    expect(handle).toMatch(
+      /loadUrl: \(url: string\) =>\s+webViewRef\.current && Commands\.loadUrl\(webViewRef\.current, url\)/,
+    );
+    expect(readFileSync(join(library, 'index.d.ts'), 'utf8')).toContain('loadUrl?: (url: string) => void;');
+  });
+});

@@ -24,7 +24,7 @@ export interface LoadError extends LoadEvent {
   domain?: string;
 }
 export interface ErrorEvent extends Event<LoadError> {
-  /** Keeps the library from drawing its error view. */
+  /** Keeps the library from drawing its error view (the pane draws its own). */
   preventDefault(): void;
 }
 
@@ -67,7 +67,11 @@ export interface Failure {
 export interface PaneCallbacks {
   onPageFinished(url: string): void;
   urlOpener?: UrlOpener;
-  /** A page failed to load; the library draws the pane's error view for it. */
+  /**
+   * A page failed to load: the pane's error view, until a later load ends or
+   * the app moves. A post to iOS's history shim (the page kept under the view,
+   * or the app's probe) starts no load, so it ends none.
+   */
   onFailed?(failure: Failure): void;
   /** iOS: a file the page offers (an attachment, or a type the view cannot show), after a tap. */
   onFileOffered?(url: string): void;
@@ -107,7 +111,7 @@ export interface PaneCallbacks {
  * - iOS reports no end when a page fails after it started to show (the library
  *   implements only the provisional failure); a progress of 1 ends it, and an
  *   HTTP error of the page or a lost content process end it too.
- * - A failed load goes to the pane's error view, except a page the filter
+ * - A failed load goes to the pane's own error view, except a page the filter
  *   refused: Android loads a link in place when the app's answer comes after
  *   250 ms (RNCWebViewClient), and the pane goes back over its error page.
  * - A lost render process (Android) leaves the view unusable: the pane makes a
@@ -191,16 +195,19 @@ export function paneViewProps(
     onHttpError: (e) => end(flagsOf(e.nativeEvent).url),
     onError(e) {
       const n = e.nativeEvent;
+      // The pane draws its own error view: the library's would go at any end it hears.
+      e.preventDefault();
       // iOS fails only before anything of the page showed, and may name the page still shown.
       const url = (ios ? started : n.url) || n.url || history.flags.url;
       if (!decideLink(url, true, platform).load) {
         // A link the app refused but the engine loaded anyway (Android lets a
         // navigation through when the app answers late): it went to the system
         // already, and its error page is no page of the tool's.
-        e.preventDefault();
         passing = url;
         return;
       }
+      // The failure ends the load, before the error view comes: only a later end takes it away.
+      end(flagsOf(n).url);
       callbacks().onFailed?.({ url, shown: !ios || !n.url || n.url === url, description: n.description });
     },
     onFileDownload(e) {
