@@ -69,19 +69,31 @@ test.describe("the page's own splash", () => {
   }
 
   test('paints before any script of the app has run, and the app starts after it', async ({ page }) => {
+    // When the page's starter hands the app's first script to the document.
+    await page.addInitScript(() => {
+      new MutationObserver((records, observer) => {
+        const added = records.some((r) =>
+          [...r.addedNodes].some((n) => n instanceof HTMLScriptElement && n.src),
+        );
+        if (!added) return;
+        (window as unknown as { scriptAddedAt: number }).scriptAddedAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(`${APP}/`);
     await page.waitForFunction(() => performance.getEntriesByName('quillmend:splash').length > 0);
     const t = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const scripts = performance
+      const requested = performance
         .getEntriesByType('resource')
         .filter((r) => r.name.endsWith('.js'))
-        .map((r) => (r as PerformanceResourceTiming).startTime);
-      return { fcp, firstScript: Math.min(...scripts) };
+        .map((r) => r.startTime);
+      const added = (window as unknown as { scriptAddedAt?: number }).scriptAddedAt ?? NaN;
+      return { fcp, firstRequest: Math.min(...requested), added };
     });
-    expect(t.fcp).toBeGreaterThan(0);
-    // Asked for at once (a preload hint), but run only after the paint.
+    // Asked for at once (a preload hint), but run only once the first paint is on screen.
     expect(await page.locator('link[rel="preload"][as="script"]').count()).toBeGreaterThan(0);
-    expect(t.firstScript).toBeLessThan(t.fcp + 1);
+    expect(t.firstRequest).toBeLessThan(t.fcp);
+    expect(t.added).toBeGreaterThan(t.fcp);
   });
 });

@@ -6,8 +6,8 @@
 // assets/fonts/Ubuntu-Splash.woff2, cut by scripts/subset-fonts.mjs).
 //
 // The app's scripts, which the export puts before the page's first </body>,
-// land in an inert <template>; a few lines after it start them once the first
-// frame has been painted, and ask for them at once.
+// land in an inert <template>; a few lines after it ask for them at once and
+// run them once the first contentful paint is on screen.
 //
 //   node scripts/splash-page.mjs          writes public/index.html
 //   node scripts/splash-page.mjs --check  fails when it is out of step
@@ -91,8 +91,10 @@ export function page() {
           hint.href = s.getAttribute('src');
           document.head.appendChild(hint);
         });
-        // Once the first frame has been drawn: an animation frame, then a task.
-        requestAnimationFrame(function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
           setTimeout(function () {
             scripts.forEach(function (s) {
               var run = document.createElement('script');
@@ -101,7 +103,23 @@ export function page() {
               document.body.appendChild(run);
             });
           }, 0);
-        });
+        }
+        // Once the first contentful paint is on screen: the browser reports it after that frame has
+        // been shown. Where it reports no paints, after the next frame (an animation frame, then a
+        // task); and in any case after a second (a page opened out of sight paints nothing).
+        var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+        if (types && types.indexOf('paint') >= 0) {
+          new PerformanceObserver(function (list, observer) {
+            if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+            observer.disconnect();
+            start();
+          }).observe({ type: 'paint', buffered: true });
+        } else {
+          requestAnimationFrame(function () {
+            setTimeout(start, 0);
+          });
+        }
+        setTimeout(start, 1000);
       })();
     </script>
   </body>

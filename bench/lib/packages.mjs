@@ -1,7 +1,7 @@
 // Which packages the Android bundle's bytes belong to: the bytes of the
 // minified JavaScript (before Hermes compiles it) shared out over the source
 // files by the bundle's source map, summed per package. The app's own code is
-// one line, "(the app)".
+// one line, "(the app)"; Metro's module wrappers and polyfills another.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -11,6 +11,8 @@ const { SourceMapConsumer } = require('source-map');
 
 /** The package a bundled source file comes from. */
 export function packageOf(source) {
+  // Metro's own: the module wrappers ('.') and its virtual polyfill modules.
+  if (source === '.' || source.startsWith('\0')) return '(the bundler)';
   const i = source.lastIndexOf('node_modules/');
   if (i < 0) return '(the app)';
   const rest = source.slice(i + 'node_modules/'.length).split('/');
@@ -40,4 +42,47 @@ export function bytesByPackage(bundleFile, mapFile) {
   }
   add('(unmapped)', Math.max(code.length - attributed, 0));
   return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+// `node bench/lib/packages.mjs`: exports the app's Android bundle as JavaScript with its map
+// (into bench/out/packages) and prints the packages of 50 KB or more, largest first.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { execFileSync } = await import('node:child_process');
+  const { join } = await import('node:path');
+  const { listFiles } = await import('./builds.mjs');
+  const { OUT_DIR, ROOT } = await import('./paths.mjs');
+  const out = join(OUT_DIR, 'packages');
+  execFileSync(
+    process.execPath,
+    // Plain JavaScript and its map: Hermes bytecode has no per-source sizes to read.
+    [
+      join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      out,
+      '--no-bytecode',
+      '--source-maps',
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EAS_BUILD_PROFILE: 'development',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    },
+  );
+  const bundle = listFiles(join(out, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'));
+  if (!bundle) throw new Error('no JavaScript bundle exported');
+  const sizes = bytesByPackage(bundle, `${bundle}.map`);
+  const total = sizes.reduce((sum, [, n]) => sum + n, 0);
+  console.log(`${(total / 1024).toFixed(0)} KB of minified JavaScript in all`);
+  for (const [name, n] of sizes.filter(([, n]) => n >= 50 * 1024)) {
+    console.log(`${(n / 1024).toFixed(0).padStart(6)} KB  ${name}`);
+  }
 }

@@ -91,3 +91,31 @@ describe("Android's view, as installed", () => {
     expect(readFileSync(join(library, 'index.d.ts'), 'utf8')).toContain('loadUrl?: (url: string) => void;');
   });
 });
+
+describe("Android's file chooser, as installed", () => {
+  const module = readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+    ),
+    'utf8',
+  );
+  const picker = module.slice(
+    module.indexOf('public boolean startPhotoPickerIntent('),
+    module.indexOf('public void setDownloadRequest('),
+  );
+
+  // A chooser the page is never answered for leaves its file input dead until the page reloads.
+  it('answers the page (no file) whenever it opened nothing: no camera app, no capture intent', () => {
+    const opened = picker.indexOf('activity.startActivityForResult(chooserIntent, PICKER);');
+    expect(picker.slice(opened).split('\n')[1].trim()).toBe('return true;');
+    const tail = picker.slice(picker.lastIndexOf('Log.w('));
+    expect(tail).toMatch(/callback\.onReceiveValue\(null\);\s+return true;\s+\}\s*$/);
+  });
+
+  it('opens the video camera for an input that captures video only', () => {
+    expect(picker).toContain(
+      'chooserIntent = photoIntent != null ? photoIntent : (extraIntents.isEmpty() ? null : (Intent) extraIntents.get(0));',
+    );
+  });
+});
