@@ -45,6 +45,8 @@ export class BrowserBack {
   private ownMove: ReturnType<typeof setTimeout> | null = null;
   private dropTimer: ReturnType<typeof setTimeout> | null = null;
   private wantFresh = false;
+  /** Guards put up for a dialog above a tool: a press off one lands on the tool's page as it was. */
+  private overToolGuards = new Set<number>();
 
   constructor(private readonly win: BackWindow) {
     this.here = this.numberOf(win.history.state);
@@ -67,10 +69,14 @@ export class BrowserBack {
    */
   hold(options: { fresh?: boolean; onArmed?: () => void } = {}): () => void {
     const holder: Holder = { fresh: options.fresh ?? false, onArmed: options.onArmed };
+    // Above a tool, whose page may have entries behind the one shown, the next press
+    // would move the page: a dialog or the menu opened there gets a guard of its own.
+    const aboveTool = !holder.fresh && [...this.holders].some((h) => h.fresh);
     this.holders.add(holder);
     if (this.dropTimer) clearTimeout(this.dropTimer);
     this.dropTimer = null;
-    if (holder.fresh || this.here === 0) this.arm(holder.fresh);
+    if (aboveTool) this.arm(false, true);
+    else if (holder.fresh || this.here === 0) this.arm(holder.fresh);
     return () => {
       if (this.holders.delete(holder) && this.holders.size === 0) this.dropSoon();
     };
@@ -98,7 +104,8 @@ export class BrowserBack {
     return doc === this.doc && typeof n === 'number' ? n : 0;
   }
 
-  private arm(fresh: boolean): void {
+  /** `overTool`: a dialog's guard above a tool's page, which stays where it is (no onArmed). */
+  private arm(fresh: boolean, overTool = false): void {
     // A move of the app's own is on its way: the guard goes up once it has arrived.
     if (this.ownMove) {
       this.wantFresh ||= fresh;
@@ -107,7 +114,8 @@ export class BrowserBack {
     this.wantFresh = false;
     this.here = Math.max(this.here, this.numberOf(this.win.history.state)) + 1;
     this.win.history.pushState({ [KEY]: { doc: this.doc, n: this.here } }, '');
-    this.holders.forEach((h) => h.onArmed?.());
+    if (overTool) this.overToolGuards.add(this.here);
+    else this.holders.forEach((h) => h.onArmed?.());
   }
 
   private dropSoon(): void {
@@ -142,7 +150,8 @@ export class BrowserBack {
     if (this.here >= from) return this.settle();
     const taken = [...this.handlers].reverse().some((h) => h());
     if (!taken) return this.win.history.back();
-    if (this.holders.size > 0) this.arm(true);
+    // Off a dialog's guard the tool's page is shown as it was, its own guard below it.
+    if (this.holders.size > 0 && !this.overToolGuards.has(from)) this.arm(true);
     else this.settle();
   }
 }

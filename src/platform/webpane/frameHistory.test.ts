@@ -413,6 +413,29 @@ describe('the frame history model', () => {
     },
   );
 
+  it("with a dialog open above a page that has pages behind, the browser's back closes the dialog first", async () => {
+    const browser = new SimBrowser();
+    const pane = openPane(browser);
+    await run(browser, pane, 'link');
+    await run(browser, pane, 'link');
+    const releaseDialog = browser.backButton.hold();
+    await run(browser, pane, 'browserBack');
+    // The press went to the app (which closes the dialog); the page stayed.
+    expect([browser.presses, browser.frameIndex]).toEqual([1, 2]);
+    releaseDialog();
+    // The back key then walks the page's history from there, one page a press. The model took the
+    // dialog's guard for a page: its one press too many leaves the tool's guard and is heard as the
+    // back key at the first page (the interstitial or home), and the app is not left.
+    const shown: number[] = [];
+    for (let i = 0; i < 5 && (await pane.controller.canGoBack()); i++) {
+      await pane.controller.goBack();
+      shown.push(browser.frameIndex);
+    }
+    expect(shown).toEqual([1, 0, 0]);
+    expect(browser.presses).toBe(2);
+    expect(browser.inApp).toBe(true);
+  });
+
   it("a closed pane drops its guard, and the browser's back then leaves the app", async () => {
     jest.useFakeTimers();
     try {
