@@ -86,7 +86,8 @@ describe('the home view drawn beneath the splash', () => {
       app.navigator.replaceScreen(splash, route);
       await flush();
     });
-    expect(screen.getByText(`page ${route.name}`)).toBeTruthy();
+    // The stack draws the replacement in its own time: wait for it, then look for what must not be.
+    expect(await screen.findByText(`page ${route.name}`)).toBeTruthy();
     expect(screen.queryByLabelText('Deep Quillmend', { includeHiddenElements: true })).toBeNull();
     expect(prefs.obtainCalls).toBe(0);
     expect(prefs.saved).toEqual([]);
