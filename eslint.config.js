@@ -81,6 +81,25 @@ module.exports = defineConfig([
       ],
     },
   })),
+  // The gesture library serves iOS's back swipe alone: imported from any other file, it lands
+  // in the Android and web bundles, whatever platform check stands around its use.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.ios.ts', 'src/**/*.ios.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-gesture-handler', 'react-native-gesture-handler/*'],
+              message: 'iOS only: use it from an *.ios.tsx form (src/platform/gestures).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly' } },

@@ -28,6 +28,7 @@
  *   Android IncomingText and Downloads, on iOS WebSession), expo-system-ui,
  *   which applies the light theme on Android, and expo-share-intent on iOS
  *   only: its Android module, which copies the streams other apps send, is not linked.
+ *   The gesture library is linked on iOS only (its one user is iOS's back swipe).
  * - The projects come from the installed SDK's own template
  *   (node_modules/expo/template.tgz, put there by scripts/sdk-template.mjs), and
  *   prebuild warns of no expo or react-native other than the template's and of
@@ -118,6 +119,10 @@ const LINKED_MODULES = {
 // expo-share-intent's Android module copies any stream another app sends into the app's
 // own storage under the sender's name: on Android the app's IncomingText reads texts alone.
 const UNLINKED_MODULES = { android: ['expo.modules.shareintent.ExpoShareIntentModule'], ios: [] };
+// React Native (non-Expo) libraries: the gesture library serves only iOS's back swipe, and
+// nothing native on Android uses it, so Android leaves its native module out too.
+const LINKED_LIBRARIES = { android: ['react-native-webview'], ios: ['react-native-gesture-handler'] };
+const UNLINKED_LIBRARIES = { android: ['react-native-gesture-handler'], ios: [] };
 // Prebuild output that means the generated projects are not what the app asks for.
 const PREBUILD_WARNINGS = [
   // The template was made for another expo or React Native than the one installed.
@@ -1040,6 +1045,24 @@ async function checkAutolinking(dir, fail) {
   }
   for (const name of UNLINKED_MODULES.android) {
     if (androidModules.includes(name)) fail(`autolinking (android) registers ${name}, which must stay out`);
+  }
+  for (const platform of ['android', 'ios']) {
+    const config = JSON.parse(
+      await npx(dir, env, [
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--platform',
+        platform,
+        '--json',
+      ]),
+    );
+    const libraries = Object.keys(config.dependencies ?? {});
+    for (const name of LINKED_LIBRARIES[platform]) {
+      if (!libraries.includes(name)) fail(`autolinking (${platform}) does not link ${name}`);
+    }
+    for (const name of UNLINKED_LIBRARIES[platform]) {
+      if (libraries.includes(name)) fail(`autolinking (${platform}) links ${name}, which must stay out`);
+    }
   }
 }
 

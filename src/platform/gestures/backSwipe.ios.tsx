@@ -5,7 +5,7 @@ import { CLAIM_AFTER_DX, EDGE_WIDTH, GIVE_UP_AFTER_DY, isBackSwipe } from './bac
 import type { BackSwipeComponent } from './types';
 
 /**
- * The phone form: the gesture library's pan, which starts only in the strip
+ * The iOS form: the gesture library's pan, which starts only in the strip
  * along the left edge, takes the touch only once it has moved to the right,
  * and gives it up to the page as soon as it moves up or down first. A tap
  * never becomes a pan, so it reaches the page as if nothing were there.
