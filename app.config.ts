@@ -43,7 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Drawn from assets/mark.svg by scripts/render-icons.mjs, as are the other images here.
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    // For the iOS share extension's links into the app (src/platform/incomingtext).
+    // For the iOS share extension's links into the app (src/platform/incoming-text).
     scheme: APP_SCHEME,
     ios: {
       bundleIdentifier: IOS_BUNDLE_ID,
@@ -99,7 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       // The system's launch screen, shown until the splash has drawn its first frame
-      // (src/platform/launchscreen): the splash's grey and its rounded logo, centred.
+      // (src/platform/launch-screen): the splash's grey and its rounded logo, centred.
       // Android 12+ draws the logo in its own circle, which this size stays inside.
       [
         'expo-splash-screen',

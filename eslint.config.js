@@ -57,8 +57,7 @@ module.exports = defineConfig([
     },
   },
   // The layers, top to bottom: root, screens, ui, platform, config. A module imports from its own
-  // layer or the ones below, types too. The palette, which imports nothing, is for every layer
-  // (the facilities' own views draw in its colours).
+  // layer or the ones below, types too.
   ...[
     ['src/screens/**', ['root']],
     ['src/ui/**', ['root', 'screens']],
@@ -73,7 +72,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [...above.map((layer) => `**/${layer}/**`), '!**/ui/palette'],
+              group: above.map((layer) => `**/${layer}/**`),
               message: 'A layer above: move what both need down to the lower one.',
             },
           ],

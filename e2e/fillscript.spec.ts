@@ -2,7 +2,7 @@ import { type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FILL_WAIT_MS, fillAnswer, fillScript } from '../src/platform/webpane/fillScript';
+import { FILL_WAIT_MS, fillAnswer, fillScript } from '../src/platform/web-pane/fillScript';
 import { cjsBundle } from './support/cjsBundle';
 import { expect, test } from './support/test';
 

@@ -2,8 +2,8 @@ import { type BrowserContext, type Download, type Page, type Route } from '@play
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { acceptPageFile, type PageFileVerdict } from '../src/platform/webpane/pageFile';
-import { PAGE_FILE_LIMIT, pageFileScript } from '../src/platform/webpane/pageFileScript';
+import { acceptPageFile, type PageFileVerdict } from '../src/platform/web-pane/pageFile';
+import { PAGE_FILE_LIMIT, pageFileScript } from '../src/platform/web-pane/pageFileScript';
 import { expect, test } from './support/test';
 
 // The phone's page-file script in Chromium, against tool pages that save

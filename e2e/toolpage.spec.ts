@@ -1,6 +1,6 @@
 import { type Download, type Frame, type Page } from '@playwright/test';
 
-import { COPY_SCRIPT } from '../src/platform/webpane/copyScript';
+import { COPY_SCRIPT } from '../src/platform/web-pane/copyScript';
 import { REPORT_TEXT } from './fixtures/server.mjs';
 import { expect, test } from './support/test';
 import { openApp, ORIGIN_A, screenshot } from './support/app';

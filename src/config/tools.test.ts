@@ -20,6 +20,7 @@ describe('the tool catalogue', () => {
     ['a tile names an unknown setting', (c) => void (c.tiles[0].setting = 'checkerUrl'), /checkerUrl/],
     ['step two names an unknown setting', (c) => void (c.twoStep.stepTwo = 'removerUrl'), /removerUrl/],
     ['a tile stands in a third row', (c) => void (c.tiles[1].row = 3), /row is 1 or 2/],
+    ['a tile has a colour the palette lacks', (c) => void (c.tiles[2].color = 'purple700'), /purple700/],
     ['a page setting has no row', (c) => void c.tiles.pop(), /no page for grammarCorrecterUrl/],
   ])('is refused when %s', (_, change, message) => {
     expect(() => checkedCatalogue(edit(change))).toThrow(message);

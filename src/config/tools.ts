@@ -1,6 +1,7 @@
 // The catalogue is JSON so that everything reads the one file as it is: the app, the build
 // (resolveConfig.ts, which Node loads with no TypeScript step) and the browser tests' fixture
 // settings (e2e/fixtures/env.mjs).
+import { palette, type SwatchName } from './palette';
 import catalogue from './tools.json';
 
 /** The settings that hold a tool page's address: one per row of tools.json. */
@@ -25,9 +26,9 @@ export interface PageSource {
 export interface ToolTile extends PageSource {
   id: string;
   label: string;
-  /** A Material icon name (src/ui/icons) and a palette name (src/ui/palette). */
+  /** A Material icon name (src/ui/icons). */
   icon: string;
-  color: string;
+  color: SwatchName;
   row: 1 | 2;
 }
 
@@ -35,7 +36,7 @@ export interface ToolTile extends PageSource {
 export interface TwoStepTool extends PageSource {
   id: string;
   label: string;
-  color: string;
+  color: SwatchName;
   stepTwo: PageSetting;
 }
 
@@ -43,7 +44,7 @@ const isSetting = (s: string): s is PageSetting => (PAGE_SETTINGS as readonly st
 
 /**
  * The catalogue, refused at load where a row names no known setting (its tile would have no
- * address) or a page setting has no row (its address would be set and never opened).
+ * address) or colour or a page setting has no row (its address would be set and never opened).
  */
 export function checkedCatalogue({ tiles, twoStep }: typeof catalogue): {
   tiles: readonly ToolTile[];
@@ -53,6 +54,9 @@ export function checkedCatalogue({ tiles, twoStep }: typeof catalogue): {
   const bad = [...sources.map((s) => s.setting), twoStep.stepTwo].filter((s) => !isSetting(s));
   if (bad.length > 0) throw new Error(`tools.json names settings not in PAGE_SETTINGS: ${bad.join(', ')}`);
   if (tiles.some((t) => t.row !== 1 && t.row !== 2)) throw new Error('tools.json: a tile row is 1 or 2');
+  const colours = [...tiles, twoStep].map((t) => t.color).filter((c) => !(c in palette));
+  if (colours.length > 0)
+    throw new Error(`tools.json names colours not in the palette: ${colours.join(', ')}`);
   const unset = PAGE_SETTINGS.filter((s) => !sources.some((t) => t.setting === s));
   if (unset.length > 0) throw new Error(`tools.json sets no page for ${unset.join(', ')}`);
   return { tiles: tiles as ToolTile[], twoStep: twoStep as TwoStepTool };

@@ -1,5 +1,5 @@
 // Before the toolkit's first animation (the web has no native animation driver).
-import '../ui/jsAnimations';
+import '../ui/animationDriver';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,8 +9,8 @@ import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../platform/gestures';
-import { completeServices, type Services } from '../platform/services';
-import type { StartServices } from '../platform/startServices';
+import { completeServices, type Services } from '../platform/servicesAfterSplash';
+import type { StartServices } from '../platform/servicesAtStart';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { WebViewDeepScreen } from '../screens/webtool/WebViewDeepScreen';
 import { WebViewScreen } from '../screens/webtool/WebViewScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import type { StartServices } from '../platform/startServices';
+import type { StartServices } from '../platform/servicesAtStart';
 import { createFakeServices } from '../testing/fakeServices';
 import { useStartContext } from '../ui/AppContext';
 import type { LoadedShell } from './AppShell';
@@ -11,7 +11,7 @@ import * as splashAssets from './splashAssets';
 import { RETRY_LABEL, RETRY_MESSAGE } from './SplashScreen';
 
 // The phone's push library cannot load under jest; the tests hand the root its services.
-jest.mock('../platform/startServices', () => ({ createStartServices: jest.fn() }));
+jest.mock('../platform/servicesAtStart', () => ({ createStartServices: jest.fn() }));
 
 /** The rest of the app as a stand-in: a shell that names the page it starts at. */
 function laterPart() {

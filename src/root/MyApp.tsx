@@ -3,11 +3,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../config';
-import { createStartServices, type StartServices } from '../platform/startServices';
+import { createStartServices, type StartServices } from '../platform/servicesAtStart';
 import { StartContext, type StartContextValue } from '../ui/AppContext';
 import { OverlayStack } from '../ui/overlays';
 import type { LoadedShell } from './AppShell';
-import { LaterPart } from './laterPart';
+import { ShellLoader } from './shellLoader';
 import { _MyAppState } from './MyAppState';
 import { Navigator } from '../ui/navigator';
 import { isSplashReady, prepareSplash } from './splashAssets';
@@ -46,7 +46,7 @@ export function MyApp({
   useEffect(() => state.initState(), [state]);
   const [later] = useState(
     () =>
-      new LaterPart(async () => {
+      new ShellLoader(async () => {
         const shell = await load(app.services);
         state.shellLoaded(shell.services);
         return shell;

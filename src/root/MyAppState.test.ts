@@ -1,4 +1,4 @@
-import type { FakeBackKey } from '../platform/backkey/fake';
+import type { FakeBackKey } from '../platform/back-key/fake';
 import { createTestApp, someDialog } from '../testing/appContext';
 import { _MyAppState } from './MyAppState';
 

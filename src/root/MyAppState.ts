@@ -1,7 +1,7 @@
 import type { AppConfigShape } from '../config/AppConfig';
 import type { AdService } from '../platform/ads/types';
-import type { Services } from '../platform/services';
-import type { StartServices } from '../platform/startServices';
+import type { Services } from '../platform/servicesAfterSplash';
+import type { StartServices } from '../platform/servicesAtStart';
 import type { OverlayStack } from '../ui/overlays';
 import type { Navigator } from '../ui/navigator';
 import { notificationLink } from './notificationLink';

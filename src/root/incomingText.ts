@@ -1,5 +1,5 @@
 import { type GraphemeStart, graphemeStart } from '../platform/graphemes';
-import type { HandedText } from '../platform/incomingtext/types';
+import type { HandedText } from '../platform/incoming-text/types';
 
 /**
  * The longest text the app takes from another app, in UTF-16 units: the

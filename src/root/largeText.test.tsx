@@ -4,7 +4,7 @@ import { Animated, Dimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { PaneError } from '../platform/webpane/PaneError';
+import { PaneError } from '../platform/web-pane/PaneError';
 import { SideBar } from '../screens/drawer/SideBar';
 import { _SideBarState } from '../screens/drawer/SideBarState';
 import { HomeScreen } from '../screens/home/HomeScreen';

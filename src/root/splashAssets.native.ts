@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { splashFontAssets } from '../ui/fontAssets';
+import { splashFontAssets } from '../ui/loadFonts';
 
 let ready: Promise<void> | undefined;
 let done = false;

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { FakePreferences } from '../platform/prefs/fake';
-import { fillScript } from '../platform/webpane/fillScript';
-import { PageFill, PageTexts } from '../platform/webpane/pageFill';
+import { fillScript } from '../platform/web-pane/fillScript';
+import { PageFill, PageTexts } from '../platform/web-pane/pageFill';
 import { _HomeScreenState } from '../screens/home/HomeScreenState';
 import { createTestApp, flush, type TestApp } from '../testing/appContext';
 import { drawTopDialog, pressInTopDialog, topDialog } from '../testing/draw';

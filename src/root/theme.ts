@@ -1,6 +1,6 @@
 import { MD2LightTheme } from 'react-native-paper';
 
-import { palette } from '../ui/palette';
+import { palette } from '../config/palette';
 
 /**
  * Material's default light theme as the design was drawn with it: blue 500

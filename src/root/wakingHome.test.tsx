@@ -14,6 +14,11 @@ import { navigationRef, stackBackend, WAITING_HOME } from './stack';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each case's splash stops being the current screen when the case ends, so that its timer,
+// due 3 s later, replaces nothing in a test file that runs after this one.
+const splashes: _SplashScreenState[] = [];
+afterEach(() => splashes.splice(0).forEach((splash) => splash.detach()));
 const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>;
 
 /**
@@ -25,6 +30,7 @@ async function beneathTheSplash() {
   const app = { ...base, navigator: new Navigator() };
   const splash = new _SplashScreenState({}, app);
   splash.attach();
+  splashes.push(splash);
   render(
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>

@@ -1,18 +1,18 @@
 import { FakeAdService } from '../platform/ads/fake';
-import { FakeBackKey } from '../platform/backkey/fake';
+import { FakeBackKey } from '../platform/back-key/fake';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeForeground } from '../platform/foreground/fake';
-import { FakeIncomingText } from '../platform/incomingtext/fake';
-import { FakeLaunchScreen } from '../platform/launchscreen/fake';
+import { FakeIncomingText } from '../platform/incoming-text/fake';
+import { FakeLaunchScreen } from '../platform/launch-screen/fake';
 import { FakeDebugLog } from '../platform/log/fake';
-import { FakeFirstPaint } from '../platform/paint/fake';
+import { FakeFirstPaint } from '../platform/first-paint/fake';
 import { FakePreferences } from '../platform/prefs/fake';
 import { FakePushService } from '../platform/push/fake';
-import type { Services } from '../platform/services';
+import type { Services } from '../platform/servicesAfterSplash';
 import { FakeShareSheet } from '../platform/share/fake';
 import { FakeTimer } from '../platform/timer/fake';
-import { FakeUrlOpener } from '../platform/urlopener/fake';
+import { FakeUrlOpener } from '../platform/url-opener/fake';
 
 export interface FakeServices extends Services {
   ads: FakeAdService;

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { AppConfigShape } from '../config/AppConfig';
-import type { Services } from '../platform/services';
-import type { StartServices } from '../platform/startServices';
+import type { Services } from '../platform/servicesAfterSplash';
+import type { StartServices } from '../platform/servicesAtStart';
 import type { Messages } from './messages';
 import type { Navigator } from './navigator';
 import type { OverlayStack } from './overlays';

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createKeyboard } from '../platform/keyboard';
-import type { ScreenKeyboard } from '../platform/keyboard/types';
+import type { ScreenKeyboard } from '../platform/keyboard';
 import { dialogPlace } from './dialogPlace';
 import { DialogView } from './dialogs/DialogView';
 import type { Dialog } from './dialogs/types';

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 /**
  * The Ubuntu family at a weight. Native platforms need one family name per
- * face, so 600 and above draw in the bold face. The files are in fontAssets.ts.
+ * face, so 600 and above draw in the bold face. The files are in fontFiles.ts, loaded by loadFonts.ts.
  */
 export function ubuntu(weight: 400 | 700 = 400): TextStyle {
   return weight >= 600 ? { fontFamily: 'Ubuntu-Bold', fontWeight: '700' } : { fontFamily: 'Ubuntu' };

@@ -42,16 +42,10 @@ export interface NavigatorBackend {
 }
 
 /**
- * The app's one navigator, for the whole run. It tracks the current screen
- * and drives a backend that draws the pages. The splash is the root's own,
- * drawn before the navigation library has loaded: its replacement is the
- * first route, held here for a stack that is not up yet (the stack then
- * starts at it) and shown by one that is; until then a relaunch counts a new
- * launch (the root mounts a new splash). After the splash, every change goes
- * to the backend.
- *
- * Every change of screen replaces the current screen with a new screen
- * object, so the stack always holds one page.
+ * The app's one navigator, for the whole run: it tracks the current screen and drives a backend
+ * that draws the pages. The splash's replacement is the first route, held here until the stack is
+ * up (which then starts at it); until then a relaunch counts a new launch (a new splash). Every
+ * change replaces the current screen with a new screen object, so the stack holds one page.
  */
 export class Navigator {
   /** The screen that owns the back key now, if any. */

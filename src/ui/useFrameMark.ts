@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { perfMarks } from '../platform/perf';
+import { perfMarks } from '../platform/frame-marks';
 
 /**
  * Marks the first frame that draws this screen (read by the benchmark in the

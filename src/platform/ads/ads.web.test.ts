@@ -1,7 +1,7 @@
 import { _MyAppState } from '../../root/MyAppState';
 import { createTestApp, someDialog } from '../../testing/appContext';
-import { createBackKey } from '../backkey';
-import type { Services } from '../services';
+import { createBackKey } from '../back-key';
+import type { Services } from '../servicesAfterSplash';
 import { createAdService } from '.';
 import { TEST_INTERSTITIAL_LOAD_MS } from './testAds';
 import type { InterstitialEventKind } from './types';

@@ -1,4 +1,4 @@
-import type { Clipboard } from './types';
+import type { Clipboard } from '.';
 
 /** Holds what was copied last; `refuse` makes the next copies fail, as a full or missing clipboard does. */
 export class FakeClipboard implements Clipboard {

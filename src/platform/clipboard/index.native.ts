@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from './types';
+import type { Clipboard } from '.';
 
 /** The system clipboard, through expo-clipboard (plain text). */
 export function createClipboard(

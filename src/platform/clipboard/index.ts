@@ -1,4 +1,7 @@
-import type { Clipboard } from './types';
+export interface Clipboard {
+  /** Puts a plain text on the system clipboard; resolves with whether it is there. Never rejects. */
+  copy(text: string): Promise<boolean>;
+}
 
 interface WebDocument {
   createElement(tag: 'textarea'): HTMLTextAreaElement;

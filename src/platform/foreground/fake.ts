@@ -1,4 +1,4 @@
-import type { AppForeground, ForegroundState } from './types';
+import type { AppForeground, ForegroundState } from '.';
 
 /**
  * Like AppState: any number of listeners, each hearing each change once, in

@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { createForeground } from './index.native';
-import type { ForegroundState } from './types';
+import type { ForegroundState } from '.';
 
 // React Native's own AppState, over a stand-in for its native module only.
 jest.mock('react-native/Libraries/AppState/AppState', () =>

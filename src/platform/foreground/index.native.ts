@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppForeground, ForegroundState } from './types';
+import type { AppForeground, ForegroundState } from '.';
 
 /**
  * Over React Native's AppState. iOS passes through "inactive" on its way in

@@ -1,4 +1,4 @@
-import type { KeyboardFrame, ScreenKeyboard } from './types';
+import type { KeyboardFrame, ScreenKeyboard } from '.';
 
 /** A keyboard the test opens and closes, telling every subscriber as the phone's does. */
 export class FakeKeyboard implements ScreenKeyboard {

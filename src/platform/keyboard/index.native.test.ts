@@ -2,7 +2,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { AvoidSoftInput } from 'react-native-avoid-softinput';
 
 import { createKeyboard } from './index.native';
-import type { KeyboardFrame } from './types';
+import type { KeyboardFrame } from '.';
 
 // react-native-avoid-softinput is the library's own stand-in here (jest.setup.ts).
 /** React Native's keyboard observer reports, as the native side does. */

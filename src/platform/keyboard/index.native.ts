@@ -1,7 +1,7 @@
 import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
 import { AvoidSoftInput } from 'react-native-avoid-softinput';
 
-import type { ScreenKeyboard } from './types';
+import type { ScreenKeyboard } from '.';
 
 /**
  * Over React Native's Keyboard events. iOS tells where the keyboard is going

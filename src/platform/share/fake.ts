@@ -1,4 +1,4 @@
-import type { ShareSheet } from './types';
+import type { ShareSheet } from '.';
 
 export class FakeShareSheet implements ShareSheet {
   shared: string[] = [];

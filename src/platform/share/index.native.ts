@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareSheet } from './types';
+import type { ShareSheet } from '.';
 
 /** The system share sheet, given the text alone: no title, no subject. */
 export function createShareSheet(): ShareSheet {

@@ -2,7 +2,7 @@ import { act, type ComponentType, createElement, type ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { COPIED_MESSAGE, createShareSheet } from '.';
-import type { SnackbarComponent } from './types';
+import type { SnackbarComponent } from '.';
 
 const TEXT = 'Try this\nlink is given below\n\nhttps://example.org/app';
 

@@ -1,4 +1,4 @@
-import type { AppForeground } from '../foreground/types';
+import type { AppForeground } from '../foreground';
 import type { Timer } from './index';
 
 /**

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../ui/AppContext';
 import { Icon, type IconName } from '../../ui/icons';
 import { useModalFocus } from '../../ui/modalFocus';
-import { palette } from '../../ui/palette';
+import { palette } from '../../config/palette';
 import { useScreenState } from '../../ui/useScreenState';
 import { SIDE_BAR_LABEL } from './sideBarController';
 import { _SideBarState, SIDE_BAR_ENTRIES } from './SideBarState';

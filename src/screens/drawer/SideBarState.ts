@@ -1,7 +1,7 @@
-import { FocusHandle, TextController } from '../../ui/fields';
+import { FocusHandle, TextController } from '../../ui/textFields';
 import type { IconName } from '../../ui/icons';
 import { StateHolder } from '../../ui/StateHolder';
-import { termsDialog } from '../home/terms';
+import { termsDialog } from '../terms';
 import { buildMailUri } from './mailUri';
 
 export const SHARE_TEXT_LEAD =

@@ -8,7 +8,7 @@ import { BANNER_320x250 } from '../../platform/ads/types';
 import { useAppContext } from '../../ui/AppContext';
 import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
 import type { IconName } from '../../ui/icons';
-import { palette, swatch } from '../../ui/palette';
+import { palette } from '../../config/palette';
 import { Tile } from '../../ui/Tile';
 import { useFrameMark } from '../../ui/useFrameMark';
 import { useWakingScreenState } from '../../ui/useScreenState';
@@ -87,7 +87,7 @@ const HomeView = memo(function HomeView({ on, waiting }: { on: HomeHandlers; wai
       {TOOL_TILES.filter((t) => t.row === n).map((t) => (
         <Tile
           key={t.id}
-          color={swatch(t.color)}
+          color={palette[t.color]}
           label={t.label}
           icon={t.icon as IconName}
           width={l.tileWidth}
@@ -107,7 +107,7 @@ const HomeView = memo(function HomeView({ on, waiting }: { on: HomeHandlers; wai
           <View style={styles.gap10} />
           <Button
             mode="contained"
-            buttonColor={swatch(TWO_STEP_TOOL.color)}
+            buttonColor={palette[TWO_STEP_TOOL.color]}
             textColor={palette.white}
             style={[styles.deepButton, { width: l.deepButtonWidth, height: l.deepButtonHeight }]}
             contentStyle={{ height: l.deepButtonHeight }}

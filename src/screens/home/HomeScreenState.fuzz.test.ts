@@ -5,7 +5,7 @@ import { FakePreferences } from '../../platform/prefs/fake';
 import { createTestApp, type TestApp } from '../../testing/appContext';
 import { pressInTopDialog } from '../../testing/draw';
 import { _HomeScreenState, RATE_TITLE } from './HomeScreenState';
-import { TERMS_TITLE } from './terms';
+import { TERMS_TITLE } from '../terms';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,14 +1,14 @@
 import type { ToolTile } from '../../config/tools';
 import type { PreferenceStore } from '../../platform/prefs/types';
 import type { IconName } from '../../ui/icons';
-import { swatch } from '../../ui/palette';
+import { palette } from '../../config/palette';
 import { ScaffoldKey } from '../../ui/ScaffoldKey';
 import { ScreenState } from '../../ui/ScreenState';
 import type { TileProps } from '../../ui/Tile';
 import { counterRule } from './counterRule';
 import { tileSize } from './layout';
 import { checkThenOpen, openToolPage, openTwoStepTool, showNoInternet } from './openTool';
-import { TERMS_BODY, termsDialog } from './terms';
+import { TERMS_BODY, termsDialog } from '../terms';
 
 export const RATE_TITLE = 'Rate Us';
 export const RATE_LINES = ['You are our best user. Show your love', 'and rate us 5 stars.'];
@@ -142,7 +142,7 @@ export class _HomeScreenState extends ScreenState {
   tile(tool: ToolTile, areaHeight: number, width: number): TileProps {
     const { config } = this.app;
     return this.roundButton(
-      swatch(tool.color),
+      palette[tool.color],
       tool.label,
       tool.icon as IconName,
       config[tool.setting],

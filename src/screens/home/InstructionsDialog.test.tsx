@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { _MyAppState } from '../../root/MyAppState';
 import { createTestApp, flush } from '../../testing/appContext';
 import { drawTopDialog } from '../../testing/draw';
-import { palette } from '../../ui/palette';
+import { palette } from '../../config/palette';
 import { _HomeScreenState } from './HomeScreenState';
 
 const asWritten = { normalizer: (text: string) => text };

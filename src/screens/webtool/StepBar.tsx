@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
-import { palette } from '../../ui/palette';
+import { palette } from '../../config/palette';
 import { LABEL_MAX_FONT_SCALE } from '../../ui/fonts';
 import { STEP_BAR_HEIGHT } from './layout';
 

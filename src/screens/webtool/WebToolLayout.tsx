@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_320x50 } from '../../platform/ads/types';
 import { BackSwipe } from '../../platform/gestures/backSwipe';
-import { WEB_TOOL_SETTINGS } from '../../platform/webpane/types';
+import { WEB_TOOL_SETTINGS } from '../../platform/web-pane/types';
 import { useAppContext } from '../../ui/AppContext';
-import { palette } from '../../ui/palette';
+import { palette } from '../../config/palette';
 import { SPINNER_SIZE, webAreaHeight } from './layout';
 import type { WebToolState } from './WebToolState';
 

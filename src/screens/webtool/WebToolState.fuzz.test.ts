@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import type { AdPayload, InterstitialEventKind } from '../../platform/ads/types';
-import { createFakeWebPane, type FakePlatform } from '../../platform/webpane/fake';
+import { createFakeWebPane, type FakePlatform } from '../../platform/web-pane/fake';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { _WebViewDeepScreenState } from './WebViewDeepScreenState';
 import { _WebViewScreenState } from './WebViewScreenState';

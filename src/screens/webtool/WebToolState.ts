@@ -1,5 +1,5 @@
 import type { AdPayload, InterstitialEventKind } from '../../platform/ads/types';
-import type { WebPaneController } from '../../platform/webpane/types';
+import type { WebPaneController } from '../../platform/web-pane/types';
 import type { AppContextValue } from '../../ui/AppContext';
 import { ScreenState } from '../../ui/ScreenState';
 import type { Completer } from './Completer';

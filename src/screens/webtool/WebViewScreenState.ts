@@ -1,4 +1,4 @@
-import type { WebPaneController } from '../../platform/webpane/types';
+import type { WebPaneController } from '../../platform/web-pane/types';
 import { Completer } from './Completer';
 import { WebToolState } from './WebToolState';
 

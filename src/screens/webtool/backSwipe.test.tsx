@@ -5,8 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { isBackSwipe } from '../../platform/gestures/backSwipeRule';
-import { createFakeWebPane, type FakeWebPane } from '../../platform/webpane/fake';
-import type { WebPaneComponent } from '../../platform/webpane/types';
+import { createFakeWebPane, type FakeWebPane } from '../../platform/web-pane/fake';
+import type { WebPaneComponent } from '../../platform/web-pane/types';
 import { appTheme } from '../../root/theme';
 import { createTestApp, flush } from '../../testing/appContext';
 import { AppContext } from '../../ui/AppContext';

@@ -1,6 +1,6 @@
 import { INTERSTITIAL_VALID_MS } from '../../platform/ads/fake';
 import type { AdPayload, InterstitialEventKind } from '../../platform/ads/types';
-import { createFakeWebPane, type FakePlatform, type FakeWebPane } from '../../platform/webpane/fake';
+import { createFakeWebPane, type FakePlatform, type FakeWebPane } from '../../platform/web-pane/fake';
 import { createTestApp, flush, type TestApp } from '../../testing/appContext';
 import { _WebViewDeepScreenState } from './WebViewDeepScreenState';
 import { _WebViewScreenState } from './WebViewScreenState';

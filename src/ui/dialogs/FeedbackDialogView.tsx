@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { palette } from '../palette';
+import { palette } from '../../config/palette';
 import { Gap, InfoDialog } from './InfoDialog';
-import type { FocusHandle, TextController } from '../fields';
+import type { FocusHandle, TextController } from '../textFields';
 import type { FeedbackDialog } from './types';
 
 // The outlined field keeps this much room above its input for the raised label.

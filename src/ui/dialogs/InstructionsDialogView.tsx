@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ubuntu } from '../fonts';
-import { palette } from '../palette';
+import { palette } from '../../config/palette';
 import { ButtonRow, Gap, InfoDialog, TextButton, TitleRow } from './InfoDialog';
 import type { InstructionsDialog } from './types';
 

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { LABEL_MAX_FONT_SCALE } from '../fonts';
-import { palette } from '../palette';
+import { palette } from '../../config/palette';
 import { Gap, InfoDialog, TitleRow } from './InfoDialog';
 import type { TermsDialog } from './types';
 

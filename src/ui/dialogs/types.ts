@@ -1,4 +1,4 @@
-import type { FocusHandle, TextController } from '../fields';
+import type { FocusHandle, TextController } from '../textFields';
 
 /**
  * What the app's dialogs show, as data: a state opens one on the overlay

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMap from '../../../assets/fonts/MaterialIcons-Subset.json';
-import { ICON_FONT } from './iconFont';
+import { ICON_FONT } from '../fontFiles';
 
 /**
  * Material Icons, cut down to the icons the app draws (scripts/subset-fonts.mjs):

@@ -12,7 +12,7 @@ import java.util.UUID
  * (EXTRA_PROCESS_TEXT). This module is the only code on Android that reads
  * what another app hands over, and it reads text alone: no stream, file,
  * name or provider of the sender is ever opened. It describes each intent;
- * the app's JavaScript (src/platform/incomingtext/intentText.ts) decides
+ * the app's JavaScript (src/platform/incoming-text/intentText.ts) decides
  * whether it carries a text to take.
  *
  * Each intent is marked with an id in its own extras the first time it is

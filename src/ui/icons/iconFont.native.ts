@@ -1,1 +1,0 @@
-export const ICON_FONT = require('../../../assets/fonts/MaterialIcons-Subset.ttf');

@@ -1,3 +1,0 @@
-// The browser takes the WOFF2 forms; the phones take TrueType.
-export const UBUNTU_REGULAR = require('../../assets/fonts/Ubuntu-Regular-Subset.woff2');
-export const UBUNTU_BOLD = require('../../assets/fonts/Ubuntu-Bold-Subset.woff2');
