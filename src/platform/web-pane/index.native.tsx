@@ -7,8 +7,8 @@
  * new `source`. A page reaches the app only through onMessage, which takes the page-file script's
  * message and the fill script's one answer, each known by its secret; the outer view hears the
  * user's touches (TapRule), and only a tap lets a link go to the system or a file be offered or
- * saved. What pages can do through it (files, copy buttons, failed and lost pages): the README,
- * "What a tool page can do in the app".
+ * saved. What pages can do through it (files, copy buttons, failed and lost pages):
+ * docs/FEATURES.md.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
