@@ -7,15 +7,9 @@ import type { ForegroundState } from '.';
 jest.mock('react-native/Libraries/AppState/AppState', () =>
   jest.requireActual('react-native/Libraries/AppState/AppState'),
 );
-jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ initialAppState: 'active' }),
-    getCurrentAppState: (answer: (s: { app_state: string }) => void) => answer({ app_state: 'active' }),
-    addListener: () => {},
-    removeListeners: () => {},
-  },
-}));
+jest.mock('react-native/Libraries/AppState/NativeAppState', () =>
+  jest.requireActual('../../testing/nativeAppState'),
+);
 
 /** The system reports a new app state, as the native module does. */
 const system = (status: string) => DeviceEventEmitter.emit('appStateDidChange', { app_state: status });

@@ -25,15 +25,9 @@ import { WEB_TOOL_SETTINGS, type WebPaneController } from './types';
 jest.mock('react-native/Libraries/AppState/AppState', () =>
   jest.requireActual('react-native/Libraries/AppState/AppState'),
 );
-jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ initialAppState: 'active' }),
-    getCurrentAppState: (answer: (s: { app_state: string }) => void) => answer({ app_state: 'active' }),
-    addListener: () => {},
-    removeListeners: () => {},
-  },
-}));
+jest.mock('react-native/Libraries/AppState/NativeAppState', () =>
+  jest.requireActual('../../testing/nativeAppState'),
+);
 const appState = (status: 'active' | 'background') =>
   act(() => void DeviceEventEmitter.emit('appStateDidChange', { app_state: status }));
 
